@@ -1,0 +1,107 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import type { IconName } from './icons';
+import { colors, radius, shadow, spacing } from './theme';
+
+export type ButtonVariant = 'primary' | 'ghost' | 'light' | 'danger';
+
+type Props = {
+  title: string;
+  onPress?: () => void;
+  loading?: boolean;
+  disabled?: boolean;
+  variant?: ButtonVariant;
+  icon?: IconName;
+  /** Placement only (margins, flex); the look comes from the variant. */
+  style?: StyleProp<ViewStyle>;
+};
+
+const looks: Record<ButtonVariant, { surface: ViewStyle; ink: string; ripple: string }> = {
+  primary: {
+    surface: { backgroundColor: colors.brand },
+    ink: colors.onBrand,
+    ripple: colors.brandDark,
+  },
+  ghost: {
+    surface: { backgroundColor: colors.card, borderWidth: 1, borderColor: colors.line },
+    ink: colors.ink,
+    ripple: colors.brandSoft,
+  },
+  light: {
+    surface: { backgroundColor: colors.white },
+    ink: colors.brand,
+    ripple: colors.brandSoft,
+  },
+  danger: {
+    surface: { backgroundColor: colors.dangerSoft },
+    ink: colors.danger,
+    ripple: colors.brandSoft,
+  },
+};
+
+export function Button({
+  title,
+  onPress,
+  loading = false,
+  disabled = false,
+  variant = 'primary',
+  icon,
+  style,
+}: Props) {
+  const inactive = disabled || loading;
+  const look = looks[variant];
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: inactive, busy: loading }}
+      disabled={inactive}
+      onPress={onPress}
+      android_ripple={inactive ? undefined : { color: look.ripple }}
+      style={({ pressed }) => [
+        styles.base,
+        look.surface,
+        variant === 'primary' && !inactive && shadow.raised,
+        inactive && styles.inactive,
+        pressed && !inactive && styles.pressed,
+        style,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator color={look.ink} />
+      ) : (
+        <View style={styles.content}>
+          {icon ? <Ionicons name={icon} size={18} color={look.ink} /> : null}
+          <Text style={[styles.caption, { color: look.ink }]} numberOfLines={1}>
+            {title}
+          </Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    minHeight: 52,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.xl,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  content: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  caption: { fontSize: 16, fontWeight: '700' },
+  inactive: { opacity: 0.45 },
+  pressed: { opacity: 0.88, transform: [{ scale: 0.985 }] },
+});

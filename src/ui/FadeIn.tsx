@@ -1,0 +1,45 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+
+const DURATION_MS = 420;
+const STEP_MS = 55;
+const MAX_STEPS = 8;
+const TRAVEL = 14;
+
+/** Later blocks of a long list start together rather than trickling in for seconds. */
+export function fadeInDelay(index: number): number {
+  return Math.min(Math.max(index, 0), MAX_STEPS) * STEP_MS;
+}
+
+/** An animated 0→1 value that plays once, when the component is first shown. */
+export function useEntrance(duration: number, delay = 0): Animated.Value {
+  const [value] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(value, {
+      toValue: 1,
+      duration,
+      delay,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: true,
+    });
+    animation.start();
+    return () => animation.stop();
+    // Only the first showing plays the entrance; later redraws must not replay it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return value;
+}
+
+type Props = {
+  children: ReactNode;
+  index?: number;
+  from?: 'down' | 'right';
+  style?: StyleProp<ViewStyle>;
+};
+
+export function FadeIn({ children, index = 0, from = 'down', style }: Props) {
+  const value = useEntrance(DURATION_MS, fadeInDelay(index));
+  const offset = value.interpolate({ inputRange: [0, 1], outputRange: [TRAVEL, 0] });
+  const transform = from === 'right' ? [{ translateX: offset }] : [{ translateY: offset }];
+  return <Animated.View style={[style, { opacity: value, transform }]}>{children}</Animated.View>;
+}

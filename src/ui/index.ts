@@ -1,0 +1,20 @@
+export { colors, font, radius, shadow, spacing, surfaces, type ColorName } from './theme';
+export { toneColors, type Tone } from './tone';
+export type { IconName } from './icons';
+
+export { Button, type ButtonVariant } from './Button';
+export { Screen } from './Screen';
+export { TextField, type TextFieldProps } from './TextField';
+export { stackScreenOptions } from './stackScreenOptions';
+
+export { showAlert, closeAlert, useAlertStore, type AlertButton, type AlertConfig } from './alerts';
+export { DialogHost } from './DialogHost';
+
+export { IconTile } from './IconTile';
+export { Loading } from './Loading';
+export { EmptyState } from './EmptyState';
+
+export { FadeIn } from './FadeIn';
+export { PressScale } from './PressScale';
+export { Skeleton, VendorRowSkeleton } from './Skeleton';
+export { usePresence, type Presence, type PresenceTimings } from './usePresence';
