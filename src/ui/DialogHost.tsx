@@ -54,6 +54,7 @@ export function DialogHost() {
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
+          testID="dialog-backdrop"
           onPress={close}
           accessible={false}
           importantForAccessibility="no"
