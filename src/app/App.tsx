@@ -1,0 +1,20 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+
+import { navigationRef } from '../navigation/navigationRef';
+import { DialogHost } from '../ui';
+import { navigationTheme } from './navigationTheme';
+import { Providers } from './Providers';
+import { RootNavigator } from './RootNavigator';
+
+export function App() {
+  return (
+    <Providers>
+      <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+        <StatusBar style="light" />
+        <RootNavigator />
+      </NavigationContainer>
+      <DialogHost />
+    </Providers>
+  );
+}

@@ -1,0 +1,46 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useSession } from '../lib/session';
+import { colors } from '../ui/theme';
+import { AppPlaceholder, AuthPlaceholder } from './placeholders';
+
+export type RootParamList = {
+  Auth: undefined;
+  App: undefined;
+};
+
+const Root = createNativeStackNavigator<RootParamList>();
+
+/** Turns the session status into a spinner, the sign-in stack or the tab shell. */
+export function RootNavigator() {
+  const status = useSession((s) => s.status);
+  const bootstrap = useSession((s) => s.bootstrap);
+
+  useEffect(() => {
+    void bootstrap();
+  }, [bootstrap]);
+
+  if (status === 'loading') {
+    return (
+      <View style={styles.loading} testID="root-loading">
+        <ActivityIndicator size="large" color={colors.brand} />
+      </View>
+    );
+  }
+
+  return (
+    <Root.Navigator screenOptions={{ headerShown: false }}>
+      {status === 'authed' ? (
+        <Root.Screen name="App" component={AppPlaceholder} />
+      ) : (
+        <Root.Screen name="Auth" component={AuthPlaceholder} />
+      )}
+    </Root.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.bg },
+});

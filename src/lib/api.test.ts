@@ -1,0 +1,288 @@
+import { fail, mockFetch, ok, requestsOf } from '../test/fakeFetch';
+import { secureStoreMock } from '../test/secureStoreMock';
+import {
+  api,
+  ApiError,
+  buildQuery,
+  pathSegment,
+  REQUEST_TIMEOUT_MS,
+  setOnUnauthorized,
+} from './api';
+import { log } from './log';
+import { tokenStore } from './tokenStore';
+
+const onUnauthorized = jest.fn();
+
+beforeEach(async () => {
+  onUnauthorized.mockReset();
+  setOnUnauthorized(onUnauthorized);
+  await tokenStore.set('old-access', 'old-refresh');
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** The stored access token has expired: the API takes only the one a refresh hands out. */
+function serverWithRefresh(refreshAnswer: () => ReturnType<typeof ok>) {
+  return mockFetch((req) => {
+    if (req.path === '/auth/refresh') return refreshAnswer();
+    if (req.headers.Authorization !== 'Bearer new-access')
+      return fail(401, 'TOKEN_EXPIRED', req.path);
+    return ok({ path: req.path });
+  });
+}
+
+describe('token refresh', () => {
+  test('three concurrent 401s share one refresh and each is retried once with the new token', async () => {
+    const fetchMock = serverWithRefresh(() =>
+      ok({ tokens: { accessToken: 'new-access', refreshToken: 'new-refresh' } }),
+    );
+
+    const results = await Promise.all([api.get('/a'), api.get('/b'), api.post('/c', { x: 1 })]);
+
+    expect(results).toEqual([{ path: '/a' }, { path: '/b' }, { path: '/c' }]);
+    const calls = requestsOf(fetchMock);
+    expect(calls.filter((c) => c.path === '/auth/refresh')).toHaveLength(1);
+    const refresh = calls.find((c) => c.path === '/auth/refresh');
+    expect(refresh?.body).toEqual({ refreshToken: 'old-refresh' });
+    expect(refresh?.headers.Authorization).toBeUndefined();
+    for (const path of ['/a', '/b', '/c']) {
+      expect(calls.filter((c) => c.path === path).map((c) => c.headers.Authorization)).toEqual([
+        'Bearer old-access',
+        'Bearer new-access',
+      ]);
+    }
+    expect(secureStoreMock.values.get('kb_access')).toBe('new-access');
+    expect(secureStoreMock.values.get('kb_refresh')).toBe('new-refresh');
+    expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+
+  test.each([401, 400])(
+    'a refresh answered %i clears both keys, signs out once, and each caller gets its own 401',
+    async (status) => {
+      serverWithRefresh(() => fail(status, 'UNAUTHORIZED', 'bad refresh'));
+      const errorLog = jest.spyOn(log, 'error');
+
+      const results = await Promise.allSettled([api.get('/a'), api.get('/b'), api.get('/c')]);
+
+      for (const [i, path] of ['/a', '/b', '/c'].entries()) {
+        const result = results[i];
+        expect(result?.status).toBe('rejected');
+        const error = (result as PromiseRejectedResult).reason as ApiError;
+        expect(error).toBeInstanceOf(ApiError);
+        expect([error.code, error.message, error.status]).toEqual(['TOKEN_EXPIRED', path, 401]);
+      }
+      expect(secureStoreMock.values.has('kb_access')).toBe(false);
+      expect(secureStoreMock.values.has('kb_refresh')).toBe(false);
+      expect(tokenStore.get()).toEqual({});
+      expect(onUnauthorized).toHaveBeenCalledTimes(1);
+      expect(errorLog).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a refresh that cannot be sent is logged, then signs out', async () => {
+    mockFetch((req) =>
+      req.path === '/auth/refresh' ? { networkError: true } : fail(401, 'TOKEN_EXPIRED'),
+    );
+    const errorLog = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+
+    await expect(api.get('/a')).rejects.toMatchObject({ status: 401 });
+    expect(errorLog).toHaveBeenCalledWith('token refresh failed', expect.any(ApiError));
+    expect(onUnauthorized).toHaveBeenCalledTimes(1);
+  });
+
+  test('a 401 on the retry is raised without a second refresh', async () => {
+    const fetchMock = mockFetch((req) =>
+      req.path === '/auth/refresh'
+        ? ok({ tokens: { accessToken: 'a2', refreshToken: 'r2' } })
+        : fail(401, 'FORBIDDEN', 'still no'),
+    );
+    await expect(api.get('/a')).rejects.toMatchObject({ code: 'FORBIDDEN', status: 401 });
+    expect(requestsOf(fetchMock).map((c) => c.path)).toEqual(['/a', '/auth/refresh', '/a']);
+  });
+
+  test('a 401 on an unauthenticated call never refreshes', async () => {
+    const fetchMock = mockFetch(() => fail(401, 'OTP_INVALID', 'wrong code'));
+    await expect(
+      api.post('/auth/verify-otp', { mobileNumber: '9876543210', otp: '0000' }, { auth: false }),
+    ).rejects.toMatchObject({ code: 'OTP_INVALID', status: 401 });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(requestsOf(fetchMock)[0]?.headers.Authorization).toBeUndefined();
+  });
+
+  test('without a refresh token a 401 is raised as it is and nothing is cleared', async () => {
+    await tokenStore.clear();
+    const fetchMock = mockFetch(() => fail(401, 'UNAUTHORIZED'));
+    await expect(api.get('/a')).rejects.toMatchObject({ code: 'UNAUTHORIZED' });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+
+  test('a refresh that ends after sign-out stores nothing', async () => {
+    let answerRefresh: () => void = () => undefined;
+    mockFetch(async (req) => {
+      if (req.path !== '/auth/refresh') return fail(401, 'TOKEN_EXPIRED');
+      await new Promise<void>((resolve) => (answerRefresh = resolve));
+      return ok({ tokens: { accessToken: 'late-access', refreshToken: 'late-refresh' } });
+    });
+
+    const pending = api.get('/a');
+    await new Promise((r) => setTimeout(r, 0));
+    await tokenStore.clear(); // the user signs out meanwhile
+    answerRefresh();
+
+    await expect(pending).rejects.toMatchObject({ status: 401 });
+    expect(tokenStore.get()).toEqual({});
+    expect(secureStoreMock.values.size).toBe(0);
+    expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+
+  test('a failed refresh that ends after a new sign-in leaves the new tokens alone', async () => {
+    let answerRefresh: () => void = () => undefined;
+    mockFetch(async (req) => {
+      if (req.path !== '/auth/refresh') return fail(401, 'TOKEN_EXPIRED');
+      await new Promise<void>((resolve) => (answerRefresh = resolve));
+      return fail(401, 'UNAUTHORIZED');
+    });
+
+    const pending = api.get('/a');
+    await new Promise((r) => setTimeout(r, 0));
+    await tokenStore.set('fresh-access', 'fresh-refresh'); // another sign-in
+    answerRefresh();
+
+    await expect(pending).rejects.toMatchObject({ status: 401 });
+    expect(tokenStore.get()).toEqual({
+      accessToken: 'fresh-access',
+      refreshToken: 'fresh-refresh',
+    });
+    expect(secureStoreMock.values.get('kb_access')).toBe('fresh-access');
+    expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+});
+
+describe('answers', () => {
+  test.each([
+    ['an empty 2xx body', { status: 204, body: '' }, undefined],
+    ['a 2xx body without data', { status: 200, body: { ok: true } }, undefined],
+    ['a 2xx HTML body', { status: 200, body: '<html></html>' }, undefined],
+  ])('%s yields absent data', async (_, answer, expected) => {
+    mockFetch(() => answer);
+    await expect(api.get('/x')).resolves.toBe(expected);
+  });
+
+  test.each([
+    ['HTML 500', { status: 500, body: '<h1>oops</h1>' }, ['UNKNOWN', 'Something went wrong', 500]],
+    [
+      'error without code',
+      { status: 422, body: { error: { message: 'Bad' } } },
+      ['UNKNOWN', 'Bad', 422],
+    ],
+    ['full error', fail(409, 'DUPLICATE', 'Exists'), ['DUPLICATE', 'Exists', 409]],
+  ])(
+    '%s raises ApiError with code, message and status',
+    async (_, answer, [code, message, status]) => {
+      mockFetch(() => answer);
+      const error = await api.get('/x').catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(ApiError);
+      expect(error).toMatchObject({ code, message, status, name: 'ApiError' });
+    },
+  );
+
+  test('details pass through untouched', async () => {
+    const details = [{ field: 'name', issue: 'required' }];
+    mockFetch(() => ({ status: 400, body: { error: { code: 'VALIDATION_ERROR', details } } }));
+    await expect(api.post('/x', {})).rejects.toMatchObject({ details });
+  });
+
+  test('no answer at all is a network error without the platform text', async () => {
+    mockFetch(() => ({ networkError: true }));
+    const error = await api.get('/x').catch((e: unknown) => e);
+    expect(error).toEqual(new ApiError('NETWORK_ERROR', 'Network error', 0));
+    expect(JSON.stringify(error)).not.toContain('old-access');
+  });
+
+  test('a request with no answer within 15 s times out', async () => {
+    jest.useFakeTimers();
+    mockFetch(() => ({ delayMs: REQUEST_TIMEOUT_MS + 5000, body: { data: 1 } }));
+    const pending = api.get('/slow').catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(pending).resolves.toMatchObject({
+      code: 'NETWORK_ERROR',
+      message: 'Request timed out',
+      status: 0,
+    });
+  });
+});
+
+describe('requests', () => {
+  test('headers: content type only with a body, bearer only when authenticated', async () => {
+    const fetchMock = mockFetch(() => ok({}));
+    await api.get('/g');
+    await api.patch('/p');
+    await api.patch('/p', { name: 'A' });
+    await api.post('/auth/request-otp', { mobileNumber: '1' }, { auth: false });
+    await api.del('/d');
+    const calls = fetchMock.mock.calls.map(([, init]) => init as RequestInit);
+    expect(calls.map((c) => [c.method, c.headers, c.body])).toEqual([
+      ['GET', { Authorization: 'Bearer old-access' }, undefined],
+      ['PATCH', { Authorization: 'Bearer old-access' }, undefined],
+      [
+        'PATCH',
+        { Authorization: 'Bearer old-access', 'Content-Type': 'application/json' },
+        '{"name":"A"}',
+      ],
+      ['POST', { 'Content-Type': 'application/json' }, '{"mobileNumber":"1"}'],
+      ['DELETE', { Authorization: 'Bearer old-access' }, undefined],
+    ]);
+  });
+
+  test('the URL is the base, the path and the query', async () => {
+    const fetchMock = mockFetch(() => ok({}));
+    await api.get('/vendors', {
+      q: '',
+      category: undefined,
+      latitude: 12.97,
+      longitude: 77.59,
+      limit: 20,
+    });
+    expect(fetchMock.mock.calls[0]?.[0]).toBe(
+      'http://127.0.0.1:4000/api/v1/vendors?latitude=12.97&longitude=77.59&limit=20',
+    );
+  });
+});
+
+describe('buildQuery', () => {
+  test.each([
+    [undefined, ''],
+    [{}, ''],
+    [{ q: '', c: undefined, d: null }, ''],
+    [{ page: 0, open: false, on: true }, '?page=0&open=false&on=true'],
+    [{ z: 1, a: 2 }, '?z=1&a=2'],
+    [{ q: 'a b,c&d' }, '?q=a%20b%2Cc%26d'],
+    [{ q: "-_.!~*'()" }, "?q=-_.!~*'()"],
+    [{ q: 'ईंट' }, '?q=%E0%A4%88%E0%A4%82%E0%A4%9F'],
+    [{ 'a b': 'x/y?z=#' }, '?a%20b=x%2Fy%3Fz%3D%23'],
+    [{ lat: 12.9716, n: 20, big: 1e21 }, '?lat=12.9716&n=20&big=1e%2B21'],
+    [{ q: 'bad\uD800' }, '?q=bad%EF%BF%BD'],
+  ])('%j → %s', (query, expected) => {
+    expect(buildQuery(query)).toBe(expected);
+  });
+});
+
+describe('pathSegment', () => {
+  test.each([
+    ['abc-123', 'abc-123'],
+    [42, '42'],
+    ['../admin', '..%2Fadmin'],
+    ['a/b?c#d', 'a%2Fb%3Fc%23d'],
+  ])('%j becomes one encoded segment %s', (id, expected) => {
+    expect(pathSegment(id)).toBe(expected);
+  });
+
+  test.each(['', '.', '..'])('%j is refused', (id) => {
+    expect(() => pathSegment(id)).toThrow(ApiError);
+  });
+});

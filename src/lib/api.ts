@@ -1,0 +1,219 @@
+import { env } from './env';
+import { log } from './log';
+import { tokenStore } from './tokenStore';
+
+export const REQUEST_TIMEOUT_MS = 15_000;
+
+/** The body of every server answer. */
+export type ApiEnvelope<T = unknown> = {
+  data?: T;
+  error?: { code?: string; message?: string; details?: unknown };
+};
+
+export type QueryValue = string | number | boolean | null | undefined;
+export type Query = Readonly<Record<string, QueryValue>>;
+
+/** The one error type of server calls. It never carries a token or a header. */
+export class ApiError extends Error {
+  readonly code: string;
+  readonly status: number;
+  readonly details?: unknown;
+
+  constructor(code: string, message: string, status: number, details?: unknown) {
+    super(message);
+    Object.setPrototypeOf(this, ApiError.prototype);
+    this.name = 'ApiError';
+    this.code = code;
+    this.status = status;
+    this.details = details;
+  }
+}
+
+let onUnauthorized: (() => void) | undefined;
+
+/** Registers the one forced-sign-out callback, run after a refresh has failed. */
+export function setOnUnauthorized(callback: () => void): void {
+  onUnauthorized = callback;
+}
+
+// Lone surrogates have no UTF-8 form; they are sent as U+FFFD rather than failing the call.
+function wellFormed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text[i] + text[i + 1];
+        i += 1;
+        continue;
+      }
+      out += '\uFFFD';
+    } else if (unit >= 0xdc00 && unit <= 0xdfff) {
+      out += '\uFFFD';
+    } else {
+      out += text[i];
+    }
+  }
+  return out;
+}
+
+/** UTF-8 percent-encoding that keeps only A-Z a-z 0-9 - _ . ! ~ * ' ( ). */
+export function encodeComponent(text: string): string {
+  return encodeURIComponent(wellFormed(text));
+}
+
+export function buildQuery(query?: Query): string {
+  if (!query) return '';
+  const pairs: string[] = [];
+  for (const [name, value] of Object.entries(query)) {
+    if (value === undefined || value === null || value === '') continue;
+    pairs.push(`${encodeComponent(name)}=${encodeComponent(String(value))}`);
+  }
+  return pairs.length ? `?${pairs.join('&')}` : '';
+}
+
+/**
+ * An identifier from outside (a link, a push payload, a server record) as one path
+ * segment: encoded, so it can never add segments or a query to the path.
+ */
+export function pathSegment(id: string | number): string {
+  const text = String(id);
+  if (text === '' || text === '.' || text === '..') {
+    throw new ApiError('NOT_FOUND', 'Not found', 0);
+  }
+  return encodeComponent(text);
+}
+
+type RequestOptions = {
+  query?: Query;
+  body?: object;
+  auth?: boolean;
+};
+
+type Answer = { status: number; body: ApiEnvelope | undefined };
+
+function parseBody(text: string | undefined): ApiEnvelope | undefined {
+  if (!text) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed !== null && typeof parsed === 'object' ? (parsed as ApiEnvelope) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function send(method: string, path: string, options: RequestOptions): Promise<Answer> {
+  const headers: Record<string, string> = {};
+  if (options.body !== undefined) headers['Content-Type'] = 'application/json';
+  const { accessToken } = tokenStore.get();
+  if (options.auth !== false && accessToken) headers.Authorization = `Bearer ${accessToken}`;
+
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, REQUEST_TIMEOUT_MS);
+
+  try {
+    let response: Response;
+    try {
+      response = await fetch(env.API_BASE + path + buildQuery(options.query), {
+        method,
+        headers,
+        body: options.body === undefined ? undefined : JSON.stringify(options.body),
+        signal: controller.signal,
+      });
+    } catch {
+      // The platform's error may quote the request; only our own words leave this module.
+      throw new ApiError('NETWORK_ERROR', timedOut ? 'Request timed out' : 'Network error', 0);
+    }
+    let text: string | undefined;
+    try {
+      text = await response.text();
+    } catch {
+      text = undefined; // cut off mid-body: the status still counts
+    }
+    return { status: response.status, body: parseBody(text) };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function toResult<T>({ status, body }: Answer): T | undefined {
+  if (status >= 200 && status <= 299) return body?.data as T | undefined;
+  const error = body?.error;
+  throw new ApiError(
+    typeof error?.code === 'string' && error.code ? error.code : 'UNKNOWN',
+    typeof error?.message === 'string' && error.message ? error.message : 'Something went wrong',
+    status,
+    error?.details,
+  );
+}
+
+let refreshing: Promise<boolean> | null = null;
+
+function isTokenPair(value: unknown): value is { accessToken: string; refreshToken: string } {
+  if (value === null || typeof value !== 'object') return false;
+  const { accessToken, refreshToken } = value as Record<string, unknown>;
+  return typeof accessToken === 'string' && typeof refreshToken === 'string';
+}
+
+async function runRefresh(): Promise<boolean> {
+  const { refreshToken } = tokenStore.get();
+  if (!refreshToken) return false;
+  const startedAt = tokenStore.version();
+  // A sign-out or a new sign-in while this refresh ran owns the tokens now: leave them be.
+  const superseded = () => tokenStore.version() !== startedAt;
+
+  let answer: Answer | undefined;
+  try {
+    answer = await send('POST', '/auth/refresh', { body: { refreshToken }, auth: false });
+  } catch (error) {
+    if (superseded()) return false;
+    log.error('token refresh failed', error);
+  }
+  if (superseded()) return false;
+
+  const data = answer?.body?.data as { tokens?: unknown } | undefined;
+  if (answer && answer.status >= 200 && answer.status <= 299 && isTokenPair(data?.tokens)) {
+    try {
+      await tokenStore.set(data.tokens.accessToken, data.tokens.refreshToken);
+      return true;
+    } catch (error) {
+      log.error('token refresh failed', error);
+    }
+  }
+  await tokenStore.clear().catch((error: unknown) => log.error('token refresh failed', error));
+  onUnauthorized?.();
+  return false;
+}
+
+/** Every 401 that arrives while one refresh runs waits for that same refresh. */
+function refreshTokens(): Promise<boolean> {
+  refreshing ??= runRefresh().finally(() => {
+    refreshing = null;
+  });
+  return refreshing;
+}
+
+async function request<T>(
+  method: string,
+  path: string,
+  options: RequestOptions = {},
+): Promise<T | undefined> {
+  const first = await send(method, path, options);
+  if (first.status === 401 && options.auth !== false && path !== '/auth/refresh') {
+    if (await refreshTokens()) return toResult<T>(await send(method, path, options));
+  }
+  return toResult<T>(first);
+}
+
+export const api = {
+  get: <T = unknown>(path: string, query?: Query) => request<T>('GET', path, { query }),
+  post: <T = unknown>(path: string, body?: object, { auth = true }: { auth?: boolean } = {}) =>
+    request<T>('POST', path, { body, auth }),
+  patch: <T = unknown>(path: string, body?: object) => request<T>('PATCH', path, { body }),
+  del: <T = unknown>(path: string) => request<T>('DELETE', path),
+};

@@ -1,0 +1,45 @@
+import { formatDate, money, rupees } from './format';
+
+test.each([
+  [undefined, 'INR', '₹0'],
+  [5, 'INR', '₹0.05'],
+  [149900, 'INR', '₹1,499'],
+  [12345678, 'INR', '₹1,23,456.78'],
+  ['99900', 'INR', '₹999'],
+  [100000000, 'INR', '₹10,00,000'],
+  [1499, 'USD', '14.99 USD'],
+  [100000000, 'USD', '1000000.00 USD'],
+  ['abc', 'INR', '₹0'],
+])('money(%j, %s) = %s', (amount, currency, text) => {
+  expect(money(amount, currency)).toBe(text);
+});
+
+test.each([
+  [undefined, '₹0'],
+  [250000, '₹2,50,000'],
+  [1000000, '₹10,00,000'],
+  [999, '₹999'],
+  [1000, '₹1,000'],
+  ['1234567.5', '₹12,34,567.5'],
+  [0.1234, '₹0.123'],
+])('rupees(%j) = %s', (amount, text) => {
+  expect(rupees(amount)).toBe(text);
+});
+
+describe('formatDate', () => {
+  test.each([undefined, null, '', 'not a date'])('%j gives a dash', (value) => {
+    expect(formatDate(value)).toBe('—');
+  });
+
+  test('shows the date in the phone zone and short numeric form', () => {
+    const value = '2026-03-05T10:00:00.000Z';
+    expect(formatDate(value)).toBe(
+      new Date(value).toLocaleDateString(undefined, {
+        year: 'numeric',
+        month: 'numeric',
+        day: 'numeric',
+      }),
+    );
+    expect(formatDate(value)).toMatch(/2026/);
+  });
+});

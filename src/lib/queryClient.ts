@@ -1,0 +1,26 @@
+import { QueryClient } from '@tanstack/react-query';
+
+import { ApiError } from './api';
+
+const MAX_QUERY_RETRIES = 2;
+
+/** A 4xx answer will not change by asking again; anything else gets two more tries. */
+export function shouldRetryQuery(failureCount: number, error: unknown): boolean {
+  if (error instanceof ApiError && error.status >= 400 && error.status <= 499) return false;
+  return failureCount < MAX_QUERY_RETRIES;
+}
+
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        staleTime: 30_000,
+        refetchOnWindowFocus: false,
+        retry: shouldRetryQuery,
+      },
+      mutations: { retry: false },
+    },
+  });
+}
+
+export const queryClient = createQueryClient();

@@ -1,0 +1,83 @@
+import { QueryClient } from '@tanstack/react-query';
+
+import { qk } from './queryKeys';
+
+function clientWith(keys: readonly (readonly unknown[])[]) {
+  const client = new QueryClient();
+  keys.forEach((key, i) => client.setQueryData(key, i));
+  return client;
+}
+
+const stale = (client: QueryClient) =>
+  client
+    .getQueryCache()
+    .getAll()
+    .filter((q) => q.isStale())
+    .map((q) => q.queryKey);
+
+test('the same search from two screens is one entry, whatever the member order', () => {
+  const client = new QueryClient();
+  client.setQueryData(
+    qk.vendors({ q: 'sand', category: 'c1', lat: 12.9, lng: 77.5, limit: 20 }),
+    'x',
+  );
+  const fromOtherScreen = [
+    'vendors',
+    { limit: 20, lng: 77.5, lat: 12.9, category: 'c1', q: 'sand' },
+  ];
+  expect(client.getQueryData(fromOtherScreen)).toBe('x');
+});
+
+test('a number and a text never name the same entry', () => {
+  const client = clientWith([qk.vendor('5')]);
+  expect(client.getQueryData(['vendor', 5])).toBeUndefined();
+});
+
+test('a home feed without a position is its own entry', () => {
+  expect(qk.home()).toEqual(['home', null, null]);
+  const client = clientWith([qk.home(), qk.home(12.97, 77.59)]);
+  expect(client.getQueryData(['home', null, null])).toBe(0);
+  expect(client.getQueryData(['home', 12.97, 77.59])).toBe(1);
+});
+
+test('lead actions reach every leads list and count but not other vendor data', async () => {
+  const client = clientWith([
+    qk.vendorLeads(),
+    qk.vendorLeads('CONTACTED'),
+    qk.newLeadCount,
+    qk.contactedLeadCount,
+    qk.recentLeads,
+    qk.vendorLead('e1'),
+    qk.vendorLead('e2'),
+    qk.vendorApplication,
+    qk.vendorSubscription,
+  ]);
+  await client.invalidateQueries({ queryKey: qk.leadsAll });
+  await client.invalidateQueries({ queryKey: qk.vendorLead('e1') });
+  expect(stale(client)).toEqual([
+    ['vendor', 'leads', 'all'],
+    ['vendor', 'leads', 'CONTACTED'],
+    ['vendor', 'leads', 'count', 'RECEIVED'],
+    ['vendor', 'leads', 'count', 'CONTACTED'],
+    ['vendor', 'leads', 'recent'],
+    ['vendor', 'lead', 'e1'],
+  ]);
+});
+
+test('posting a requirement refreshes the enquiry lists but not a cached detail', async () => {
+  const client = clientWith([qk.myEnquiries(), qk.myEnquiries('OPEN'), qk.enquiry('e1')]);
+  await client.invalidateQueries({ queryKey: qk.myEnquiriesAll });
+  expect(stale(client)).toEqual([
+    ['enquiries', 'my', 'all'],
+    ['enquiries', 'my', 'OPEN'],
+  ]);
+});
+
+test.each([
+  [qk.myEnquiries(undefined), ['enquiries', 'my', 'all']],
+  [qk.vendorLeads(null), ['vendor', 'leads', 'all']],
+  [qk.reviews('v1'), ['reviews', 'v1']],
+  [qk.enquiry('e9'), ['enquiries', 'detail', 'e9']],
+])('%j has the written-out form', (key, expected) => {
+  expect(key).toEqual(expected);
+});

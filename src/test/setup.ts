@@ -1,0 +1,15 @@
+import { secureStoreMock } from './secureStoreMock';
+
+jest.mock('expo-secure-store', () => require('./secureStoreMock').secureStoreModule);
+
+jest.mock('expo-haptics', () => ({
+  selectionAsync: jest.fn(() => Promise.resolve()),
+  impactAsync: jest.fn(() => Promise.resolve()),
+  notificationAsync: jest.fn(() => Promise.resolve()),
+  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
+  NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
+}));
+
+beforeEach(() => {
+  secureStoreMock.reset();
+});
