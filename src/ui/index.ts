@@ -5,14 +5,24 @@ export type { IconName } from './icons';
 export { Button, type ButtonVariant } from './Button';
 export { Screen } from './Screen';
 export { TextField, type TextFieldProps } from './TextField';
+export { Logo } from './Logo';
 export { stackScreenOptions } from './stackScreenOptions';
 
 export { showAlert, closeAlert, useAlertStore, type AlertButton, type AlertConfig } from './alerts';
 export { DialogHost } from './DialogHost';
+export { Sheet } from './Sheet';
 
+export { Hero, HERO_OVERLAP } from './Hero';
+export { Card } from './Card';
+export { SectionHeader } from './SectionHeader';
+export { ListRow } from './ListRow';
+export { Chip } from './Chip';
+export { Badge } from './Badge';
+export { RatingPill } from './RatingPill';
 export { IconTile } from './IconTile';
 export { Loading } from './Loading';
 export { EmptyState } from './EmptyState';
+export { RemoteImage } from './RemoteImage';
 
 export { FadeIn } from './FadeIn';
 export { PressScale } from './PressScale';

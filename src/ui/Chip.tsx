@@ -1,0 +1,45 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text } from 'react-native';
+
+import type { IconName } from './icons';
+import { PressScale } from './PressScale';
+import { colors, radius } from './theme';
+
+type Props = { label: string; selected?: boolean; onPress?: () => void; icon?: IconName };
+
+export function Chip({ label, selected = false, onPress, icon }: Props) {
+  const ink = selected ? colors.onBrand : colors.ink;
+  return (
+    <PressScale
+      scaleTo={0.94}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.chip, selected && styles.selected]}
+    >
+      {icon ? (
+        <Ionicons name={icon} size={14} color={selected ? colors.onBrand : colors.brandDark} />
+      ) : null}
+      <Text style={[styles.label, { color: ink }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </PressScale>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    height: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    paddingHorizontal: 14,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.card,
+  },
+  selected: { backgroundColor: colors.brand, borderColor: colors.brand },
+  label: { fontSize: 13.5, fontWeight: '600' },
+});

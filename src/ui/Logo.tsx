@@ -1,0 +1,25 @@
+import { Image, StyleSheet } from 'react-native';
+
+import { radius } from './theme';
+
+const LOGO = require('../../assets/logo.png');
+
+type Props = { size?: number; rounded?: boolean };
+
+/** The product mark. */
+export function Logo({ size = 120, rounded = true }: Props) {
+  return (
+    <Image
+      source={LOGO}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="Korbelo"
+      resizeMode="cover"
+      style={[{ width: size, height: size }, rounded && styles.rounded]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  rounded: { borderRadius: radius.lg },
+});

@@ -1,0 +1,51 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+
+import type { IconName } from './icons';
+import { colors } from './theme';
+
+type Props = {
+  uri?: string | null;
+  style: StyleProp<ImageStyle>;
+  icon?: IconName;
+  iconSize?: number;
+};
+
+/**
+ * A picture from the network, cached on disk and decoded at the size it is drawn,
+ * with a quiet fallback box when there is no address or the load failed.
+ */
+export function RemoteImage({ uri, style, icon = 'image-outline', iconSize = 22 }: Props) {
+  // A failure sticks for the life of the component, so a broken feed never flickers between tries.
+  const [failed, setFailed] = useState(false);
+
+  if (!uri || failed) {
+    return (
+      <View style={[style, styles.fallback]}>
+        <Ionicons name={icon} size={iconSize} color={colors.muted} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={{ uri }}
+      style={style}
+      contentFit="cover"
+      cachePolicy="disk"
+      recyclingKey={uri}
+      transition={150}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fallback: {
+    backgroundColor: colors.brandSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import {
+  Animated,
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, radius, spacing, surfaces } from './theme';
+import { usePresence } from './usePresence';
+
+type Props = {
+  visible: boolean;
+  /** Asked for on a tap outside or the system back action; the owner then hides the sheet. */
+  onClose: () => void;
+  children: ReactNode;
+};
+
+/** A bottom sheet that its owner shows and hides through `visible`. */
+export function Sheet({ visible, onClose, children }: Props) {
+  const { mounted, progress } = usePresence(visible, { inMs: 320, outMs: 220 });
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  if (!mounted) return null;
+
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height / 2, 0] });
+
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onClose}
+    >
+      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+        <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+          />
+        </Animated.View>
+        <View style={styles.fill} pointerEvents="box-none" />
+        <Animated.View
+          style={[
+            styles.panel,
+            { paddingBottom: insets.bottom + spacing.lg, transform: [{ translateY }] },
+          ]}
+        >
+          <View style={styles.handle} />
+          {children}
+        </Animated.View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: { backgroundColor: surfaces.sheetBackdrop },
+  panel: {
+    backgroundColor: colors.card,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.sm,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: colors.line,
+    marginBottom: spacing.lg,
+  },
+});
