@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../lib/log';
+import { colors, font, radius, shadow, spacing } from '../ui/theme';
 
 type Props = { children: ReactNode; fallback?: (retry: () => void) => ReactNode };
 type State = { failed: boolean };
@@ -27,7 +28,7 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 }
 
-// Drawn without the UI kit on purpose: the failure may have come from it.
+// Drawn from the tokens alone, not the kit's controls: the failure may have come from them.
 function ErrorFallback({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.page}>
@@ -47,10 +48,23 @@ function ErrorFallback({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 20, fontWeight: '700', marginBottom: 8 },
-  text: { fontSize: 15, textAlign: 'center', marginBottom: 24 },
-  button: { minHeight: 48, paddingHorizontal: 24, borderRadius: 12, justifyContent: 'center' },
-  pressed: { opacity: 0.85 },
-  buttonText: { fontSize: 16, fontWeight: '600', color: '#FFFFFF' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xxl,
+    backgroundColor: colors.bg,
+  },
+  title: { ...font.h2, color: colors.ink, marginBottom: spacing.sm },
+  text: { ...font.body, color: colors.muted, textAlign: 'center', marginBottom: spacing.xxl },
+  button: {
+    minHeight: 52,
+    paddingHorizontal: spacing.xl,
+    borderRadius: radius.md,
+    justifyContent: 'center',
+    backgroundColor: colors.brand,
+    ...shadow.raised,
+  },
+  pressed: { opacity: 0.88, transform: [{ scale: 0.985 }] },
+  buttonText: { fontSize: 16, fontWeight: '700', color: colors.onBrand },
 });

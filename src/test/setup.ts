@@ -1,5 +1,6 @@
 import { secureStoreMock } from './secureStoreMock';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-secure-store', () => require('./secureStoreMock').secureStoreModule);
 
 jest.mock('expo-haptics', () => ({
