@@ -44,7 +44,7 @@ function wellFormed(text: string): string {
     if (unit >= 0xd800 && unit <= 0xdbff) {
       const next = text.charCodeAt(i + 1);
       if (next >= 0xdc00 && next <= 0xdfff) {
-        out += text[i] + text[i + 1];
+        out += String.fromCharCode(unit, next);
         i += 1;
         continue;
       }
@@ -52,7 +52,7 @@ function wellFormed(text: string): string {
     } else if (unit >= 0xdc00 && unit <= 0xdfff) {
       out += '\uFFFD';
     } else {
-      out += text[i];
+      out += String.fromCharCode(unit);
     }
   }
   return out;
