@@ -1,0 +1,155 @@
+import { ApiError } from '../../lib/api';
+import { fail, mockFetch, ok, requestsOf } from '../../test/fakeFetch';
+import {
+  builtInPictureFor,
+  builtInPictures,
+  categoryImage,
+  categoryNames,
+  createCustomEnquiry,
+  createDirectEnquiry,
+  fetchCategories,
+  fetchHomeFeed,
+  fetchMyEnquiry,
+  newIdempotencyKey,
+  searchVendors,
+} from './catalogApi';
+
+describe('categoryImage', () => {
+  test.each([
+    ['marble-granite', 'tiles'],
+    ['river-sand-balu', 'sand'],
+    ['concrete-blocks', 'bricks'],
+    ['Red Bricks', 'bricks'],
+    ['JCB & Excavators', 'jcb'],
+    ['heavy-equipment', 'jcb'],
+    ['sand-and-tiles', 'sand'],
+    ['tile-blocks', 'bricks'],
+    ['electricians', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%p gets %p', (text, picture) => {
+    expect(builtInPictureFor(text)).toBe(picture);
+    expect(categoryImage(text, undefined)).toBe(picture && builtInPictures[picture]);
+  });
+
+  test('a picture address wins over a matching name', () => {
+    expect(categoryImage('sand', 'https://cdn.example/sand.jpg')).toEqual({
+      uri: 'https://cdn.example/sand.jpg',
+    });
+  });
+
+  test('an empty address falls back to the built-in match', () => {
+    expect(categoryImage('sand', '')).toBe(builtInPictures.sand);
+  });
+});
+
+describe('newIdempotencyKey', () => {
+  test('is "enq-", the time in milliseconds, "-" and 8 digits or small letters', () => {
+    const key = newIdempotencyKey(1_718_000_000_123);
+    expect(key).toMatch(/^enq-1718000000123-[0-9a-z]{8}$/);
+  });
+
+  test('keys made in the same millisecond still differ', () => {
+    const keys = new Set(Array.from({ length: 500 }, () => newIdempotencyKey(42)));
+    expect(keys.size).toBe(500);
+  });
+
+  test('the random part reaches both ends of its alphabet', () => {
+    expect(newIdempotencyKey(1, () => 0)).toBe('enq-1-00000000');
+    expect(newIdempotencyKey(1, () => 0.999999)).toBe('enq-1-zzzzzzzz');
+  });
+});
+
+test('categoryNames keeps only named objects', () => {
+  expect(categoryNames(['c1', { id: 'c2', name: 'Tiles' }, { id: 'c3' }, { name: '' }])).toEqual([
+    'Tiles',
+  ]);
+  expect(categoryNames(undefined)).toEqual([]);
+});
+
+describe('requests', () => {
+  test('the home feed sends coordinates only when known', async () => {
+    const fake = mockFetch(() => ok({ vendors: [], categories: [], locationAware: true }));
+    await fetchHomeFeed();
+    const feed = await fetchHomeFeed({ latitude: 12.5, longitude: 77.25 });
+    const [without, withCoords] = requestsOf(fake);
+    expect(without?.query).toEqual({});
+    expect(withCoords?.query).toEqual({ latitude: '12.5', longitude: '77.25' });
+    expect(feed.locationAware).toBe(true);
+  });
+
+  test('a feed with missing lists still gives lists', async () => {
+    mockFetch(() => ok({}));
+    await expect(fetchHomeFeed()).resolves.toMatchObject({ vendors: [], categories: [] });
+  });
+
+  test('a search with no words and no category sends only the limit and the coordinates', async () => {
+    const fake = mockFetch(() =>
+      ok({ items: [], pagination: { page: 1, totalPages: 0, total: 0 } }),
+    );
+    await searchVendors({ q: '', category: '' });
+    await searchVendors({ q: '', category: '', coords: { latitude: 1, longitude: 2 } });
+    await searchVendors({ q: 'cement', category: 'river-sand' });
+    expect(requestsOf(fake).map((r) => r.url.split('?')[1])).toEqual([
+      'limit=20',
+      'latitude=1&longitude=2&limit=20',
+      'q=cement&category=river-sand&limit=20',
+    ]);
+  });
+
+  test('categories and an enquiry come out of their envelope members', async () => {
+    mockFetch(({ path }) =>
+      path === '/categories'
+        ? ok({ items: [{ id: 'c1', name: 'Sand' }] })
+        : ok({ enquiry: { id: 'e/1', description: 'x' } }),
+    );
+    await expect(fetchCategories()).resolves.toEqual([{ id: 'c1', name: 'Sand' }]);
+    await expect(fetchMyEnquiry('e/1')).resolves.toMatchObject({ id: 'e/1' });
+  });
+
+  test('an outside id stays one path segment', async () => {
+    const fake = mockFetch(() => ok({ enquiry: {} }));
+    await fetchMyEnquiry('../vendor/kyc');
+    expect(requestsOf(fake)[0]?.path).toBe('/enquiries/..%2Fvendor%2Fkyc');
+    await expect(fetchMyEnquiry('..')).rejects.toBeInstanceOf(ApiError);
+  });
+
+  test('enquiry bodies go out as given; a custom one without budget has no budget member', async () => {
+    const fake = mockFetch(({ path }) =>
+      path === '/enquiries/custom' ? ok({ recipientCount: 4 }, 201) : ok({}, 201),
+    );
+    await createDirectEnquiry({
+      vendorId: 'v1',
+      description: 'Need 2 loads',
+      idempotencyKey: 'k1',
+    });
+    const result = await createCustomEnquiry({
+      categoryId: 'c1',
+      description: 'Need tiles',
+      idempotencyKey: 'k2',
+    });
+    await createCustomEnquiry({
+      categoryId: 'c1',
+      description: 'Free',
+      idempotencyKey: 'k3',
+      budget: 0,
+    });
+    const [direct, custom, free] = requestsOf(fake);
+    expect(direct).toMatchObject({ method: 'POST', path: '/enquiries/direct' });
+    expect(direct?.body).toEqual({
+      vendorId: 'v1',
+      description: 'Need 2 loads',
+      idempotencyKey: 'k1',
+    });
+    expect(custom?.body).not.toHaveProperty('budget');
+    expect(free?.body).toMatchObject({ budget: 0 });
+    expect(result).toEqual({ recipientCount: 4 });
+  });
+
+  test('a failure reaches the caller as ApiError', async () => {
+    mockFetch(() => fail(422, 'INVALID_CATEGORY', 'bad'));
+    await expect(
+      createCustomEnquiry({ categoryId: 'x', description: 'abc', idempotencyKey: 'k' }),
+    ).rejects.toMatchObject({ code: 'INVALID_CATEGORY', status: 422 });
+  });
+});

@@ -1,0 +1,14 @@
+import * as Location from 'expo-location';
+
+import type { Coords, PlaceAddress } from './locationTypes';
+
+/** Addresses of a coordinate pair from the phone's geocoder, best first. */
+export async function reverseGeocode({ latitude, longitude }: Coords): Promise<PlaceAddress[]> {
+  const found = await Location.reverseGeocodeAsync({ latitude, longitude });
+  return found.map(({ city, subregion, district, region }) => ({
+    city,
+    subregion,
+    district,
+    region,
+  }));
+}

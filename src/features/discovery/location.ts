@@ -1,0 +1,152 @@
+import * as Location from 'expo-location';
+import { create } from 'zustand';
+
+import { log } from '../../lib/log';
+import { reverseGeocode } from './geocode';
+import type { Coords, PlaceAddress } from './locationTypes';
+
+export type { Coords, PlaceAddress } from './locationTypes';
+
+export type LocationStatus = 'idle' | 'loading' | 'granted' | 'denied';
+export type LocationPrompt = 'none' | 'ask' | 'blocked';
+
+type LocationState = {
+  status: LocationStatus;
+  /** Present exactly when the location is known; may outlive a later failed attempt. */
+  coords?: Coords;
+  label?: string;
+  autoPrompted: boolean;
+  prompt: LocationPrompt;
+  requestAndFetch: () => Promise<void>;
+  locate: () => Promise<void>;
+  ensureAutoPrompt: () => Promise<void>;
+  closePrompt: () => void;
+  clear: () => void;
+};
+
+function present(part: string | null | undefined): string | undefined {
+  const text = part?.trim();
+  return text ? text : undefined;
+}
+
+/** "{place}, {region}" where the place is the city, else the subregion, else the district. */
+export function placeLabel(address: PlaceAddress | undefined): string | undefined {
+  if (!address) return undefined;
+  const place = present(address.city) ?? present(address.subregion) ?? present(address.district);
+  const parts = [place, present(address.region)].filter((part): part is string => !!part);
+  return parts.length ? parts.join(', ') : undefined;
+}
+
+async function lookUpLabel(coords: Coords): Promise<string | undefined> {
+  try {
+    const [first] = await reverseGeocode(coords);
+    return placeLabel(first);
+  } catch (error) {
+    log.debug('reverse geocode failed', error);
+    return undefined;
+  }
+}
+
+type Permission = { granted: boolean; canAskAgain: boolean };
+
+async function checkPermission(): Promise<Permission> {
+  const { granted, canAskAgain } = await Location.getForegroundPermissionsAsync();
+  return { granted, canAskAgain };
+}
+
+export const useLocation = create<LocationState>()((set, get) => ({
+  status: 'idle',
+  coords: undefined,
+  label: undefined,
+  autoPrompted: false,
+  prompt: 'none',
+
+  async requestAndFetch() {
+    set({ prompt: 'none', status: 'loading' });
+    let coords: Coords;
+    try {
+      const { granted } = await Location.requestForegroundPermissionsAsync();
+      if (!granted) {
+        set({ status: 'denied' });
+        return;
+      }
+      const position = await Location.getCurrentPositionAsync({
+        accuracy: Location.Accuracy.Balanced,
+      });
+      coords = { latitude: position.coords.latitude, longitude: position.coords.longitude };
+    } catch (error) {
+      log.debug('location fetch failed', error);
+      set({ status: 'denied' });
+      return;
+    }
+    const label = await lookUpLabel(coords);
+    set({ status: 'granted', coords, label });
+  },
+
+  async locate() {
+    let permission: Permission;
+    try {
+      permission = await checkPermission();
+    } catch (error) {
+      log.debug('permission check failed', error);
+      set({ prompt: 'ask' });
+      return;
+    }
+    if (permission.granted) {
+      await get().requestAndFetch();
+      return;
+    }
+    set({ prompt: permission.canAskAgain ? 'ask' : 'blocked' });
+  },
+
+  async ensureAutoPrompt() {
+    if (get().autoPrompted) return;
+    set({ autoPrompted: true });
+    if (get().status !== 'idle') return;
+    let permission: Permission;
+    try {
+      permission = await checkPermission();
+    } catch (error) {
+      log.debug('permission check failed', error);
+      return;
+    }
+    if (permission.granted) {
+      await get().requestAndFetch();
+    } else if (permission.canAskAgain) {
+      set({ prompt: 'ask' });
+    } else {
+      // The user said no for good before; only their own request shows the settings sheet.
+      set({ status: 'denied' });
+    }
+  },
+
+  closePrompt() {
+    set({ prompt: 'none' });
+  },
+
+  clear() {
+    set({ status: 'idle', coords: undefined, label: undefined });
+  },
+}));
+
+/** The operations, for code outside React. */
+export const locationActions = {
+  requestAndFetch: () => useLocation.getState().requestAndFetch(),
+  locate: () => useLocation.getState().locate(),
+  ensureAutoPrompt: () => useLocation.getState().ensureAutoPrompt(),
+  closePrompt: () => useLocation.getState().closePrompt(),
+  clear: () => useLocation.getState().clear(),
+};
+
+const initialState = {
+  status: 'idle' as const,
+  coords: undefined,
+  label: undefined,
+  autoPrompted: false,
+  prompt: 'none' as const,
+};
+
+/** Test seam: a fresh run of the client. */
+export function resetLocationForTests(): void {
+  useLocation.setState(initialState);
+}
