@@ -286,3 +286,41 @@ describe('pathSegment', () => {
     expect(() => pathSegment(id)).toThrow(ApiError);
   });
 });
+
+describe('secrets', () => {
+  test('no token reaches a log line or a thrown error, whatever fails', async () => {
+    const lines: string[] = [];
+    for (const level of ['log', 'warn', 'error'] as const) {
+      jest.spyOn(console, level).mockImplementation((...values: unknown[]) => {
+        lines.push(
+          values
+            .map((v) => (v instanceof Error ? `${v.name} ${v.message} ${v.stack}` : String(v)))
+            .join(' '),
+        );
+      });
+    }
+    const thrown: unknown[] = [];
+    const attempt = (p: Promise<unknown>) => p.catch((e: unknown) => thrown.push(e));
+
+    mockFetch((req) =>
+      req.path === '/auth/refresh' ? { networkError: true } : fail(401, 'TOKEN_EXPIRED'),
+    );
+    await attempt(api.get('/a'));
+
+    await tokenStore.set('old-access', 'old-refresh');
+    secureStoreMock.fail('set');
+    mockFetch((req) =>
+      req.path === '/auth/refresh'
+        ? ok({ tokens: { accessToken: 'new-access', refreshToken: 'new-refresh' } })
+        : fail(401, 'TOKEN_EXPIRED'),
+    );
+    await attempt(api.get('/b'));
+
+    expect(lines.length).toBeGreaterThan(0);
+    expect(thrown).toHaveLength(2);
+    const everything = [...lines, ...thrown.map((e) => JSON.stringify(e) + String(e))].join('\n');
+    for (const secret of ['old-access', 'old-refresh', 'new-access', 'new-refresh']) {
+      expect(everything).not.toContain(secret);
+    }
+  });
+});
