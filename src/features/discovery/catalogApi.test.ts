@@ -1,6 +1,7 @@
 import { ApiError } from '../../lib/api';
 import { fail, mockFetch, ok, requestsOf } from '../../test/fakeFetch';
 import {
+  type BuiltInPicture,
   builtInPictureFor,
   builtInPictures,
   categoryImage,
@@ -27,7 +28,7 @@ describe('categoryImage', () => {
     ['electricians', undefined],
     ['', undefined],
     [undefined, undefined],
-  ])('%p gets %p', (text, picture) => {
+  ] as [string | undefined, BuiltInPicture | undefined][])('%p gets %p', (text, picture) => {
     expect(builtInPictureFor(text)).toBe(picture);
     expect(categoryImage(text, undefined)).toBe(picture && builtInPictures[picture]);
   });
