@@ -1,0 +1,150 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Button, colors, ListRow, radius, Sheet, spacing } from '../../ui';
+import { tick } from './haptics';
+import { useLocation } from './location';
+import { barText, locateLabel, sheetSubtitle } from './locationText';
+
+/** Lets the bar's sheet slide away before the permission sheet may rise in its place. */
+export const LOCATE_AFTER_CLOSE_MS = 240;
+
+export function openAppSettings(): void {
+  Linking.openSettings().catch(() => undefined);
+}
+
+type Props = { onBrand?: boolean };
+
+export function LocationBar({ onBrand = false }: Props) {
+  const status = useLocation((s) => s.status);
+  const coords = useLocation((s) => s.coords);
+  const label = useLocation((s) => s.label);
+  const [open, setOpen] = useState(false);
+  const { text, busy } = barText({ status, coords, label });
+  const ink = onBrand ? colors.onBrand : colors.ink;
+  const pin = onBrand ? colors.onBrand : colors.brand;
+
+  const openSheet = () => {
+    if (useLocation.getState().status === 'loading') return;
+    tick();
+    setOpen(true);
+  };
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Location: ${text}`}
+        accessibilityState={{ busy }}
+        onPress={openSheet}
+        style={({ pressed }) => [
+          styles.pill,
+          onBrand ? styles.pillOnBrand : styles.pillPlain,
+          pressed && !busy && styles.pressed,
+        ]}
+      >
+        <Ionicons name="location" size={15} color={pin} />
+        <Text style={[styles.text, { color: ink }]} numberOfLines={1}>
+          {text}
+        </Text>
+        {busy ? (
+          <ActivityIndicator size="small" color={ink} style={styles.mark} />
+        ) : (
+          <Ionicons name="chevron-down" size={14} color={ink} style={styles.mark} />
+        )}
+      </Pressable>
+      <LocationSheet open={open} onClose={() => setOpen(false)} />
+    </>
+  );
+}
+
+function LocationSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const status = useLocation((s) => s.status);
+  const coords = useLocation((s) => s.coords);
+  const label = useLocation((s) => s.label);
+
+  const act = (action: () => void) => () => {
+    tick();
+    onClose();
+    action();
+  };
+  const locateSoon = () => {
+    setTimeout(() => void useLocation.getState().locate(), LOCATE_AFTER_CLOSE_MS);
+  };
+  const clear = () => useLocation.getState().clear();
+
+  return (
+    <Sheet visible={open} onClose={onClose}>
+      <View style={styles.header}>
+        <View style={styles.headerPin}>
+          <Ionicons name="location" size={22} color={colors.brand} />
+        </View>
+        <View style={styles.headerTexts}>
+          <Text style={styles.title} accessibilityRole="header">
+            Your location
+          </Text>
+          <Text style={styles.subtitle} numberOfLines={1}>
+            {sheetSubtitle({ coords, label })}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.rows}>
+        <ListRow
+          icon="navigate"
+          label={locateLabel(coords)}
+          onPress={act(locateSoon)}
+          last={status !== 'denied' && !coords}
+        />
+        {status === 'denied' ? (
+          <ListRow
+            icon="settings-outline"
+            label="Open app settings"
+            onPress={act(openAppSettings)}
+            last={!coords}
+          />
+        ) : null}
+        {coords ? (
+          <ListRow
+            icon="trash-outline"
+            label="Remove location"
+            tone="danger"
+            onPress={act(clear)}
+            last
+          />
+        ) : null}
+      </View>
+      <Button title="Cancel" variant="ghost" onPress={onClose} />
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    maxWidth: 200,
+    height: 36,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.pill,
+  },
+  pillOnBrand: { backgroundColor: colors.onBrandFaint },
+  pillPlain: { backgroundColor: colors.card, borderWidth: 1, borderColor: colors.line },
+  pressed: { opacity: 0.8 },
+  text: { flexShrink: 1, fontSize: 13.5, fontWeight: '600' },
+  mark: { marginLeft: 2 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  headerPin: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.brandSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerTexts: { flex: 1 },
+  title: { fontSize: 18, fontWeight: '800', color: colors.ink },
+  subtitle: { marginTop: 2, fontSize: 14, color: colors.muted },
+  rows: { marginTop: spacing.md, marginBottom: spacing.lg },
+});

@@ -1,0 +1,115 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button, colors, type IconName, Sheet, spacing } from '../../ui';
+import { useLocation, type LocationPrompt } from './location';
+import { openAppSettings } from './LocationBar';
+
+const REASONS: readonly { icon: IconName; text: string }[] = [
+  { icon: 'navigate-outline', text: 'See the vendors closest to you first' },
+  { icon: 'time-outline', text: 'Get quicker quotes and deliveries' },
+  { icon: 'lock-closed-outline', text: 'Used only while you use the app, never shared' },
+];
+
+/** Explains the location request before the system asks, or points to the settings. */
+export function LocationPermissionSheet() {
+  const prompt = useLocation((s) => s.prompt);
+  // The sheet keeps its content while it slides out after the prompt has gone back to none.
+  const [shown, setShown] = useState<Exclude<LocationPrompt, 'none'>>('ask');
+  if (prompt !== 'none' && prompt !== shown) setShown(prompt);
+  const settings = shown === 'blocked';
+
+  const close = () => useLocation.getState().closePrompt();
+  const allow = () => void useLocation.getState().requestAndFetch();
+  const toSettings = () => {
+    close();
+    openAppSettings();
+  };
+
+  return (
+    <Sheet visible={prompt !== 'none'} onClose={close}>
+      <View style={styles.body}>
+        <View style={styles.ring}>
+          <View style={styles.pin}>
+            <Ionicons name="location" size={34} color={colors.onBrand} />
+          </View>
+        </View>
+        <Text style={styles.title} accessibilityRole="header">
+          {settings ? 'Location is turned off' : 'Find vendors near you'}
+        </Text>
+        <Text style={styles.text}>
+          {settings
+            ? 'Korbelo is not allowed to use your location. You can turn it on in the app settings.'
+            : 'Allow Korbelo to use your location so we can show the best vendors around you.'}
+        </Text>
+        {settings ? null : (
+          <View style={styles.reasons}>
+            {REASONS.map(({ icon, text }) => (
+              <View key={icon} style={styles.reason}>
+                <View style={styles.reasonIcon}>
+                  <Ionicons name={icon} size={16} color={colors.brand} />
+                </View>
+                <Text style={styles.reasonText}>{text}</Text>
+              </View>
+            ))}
+          </View>
+        )}
+      </View>
+      <View style={styles.buttons}>
+        {settings ? (
+          <Button title="Open settings" icon="settings-outline" onPress={toSettings} />
+        ) : (
+          <Button title="Allow location" icon="location" onPress={allow} />
+        )}
+        <Button title="Not now" variant="ghost" onPress={close} />
+      </View>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { alignItems: 'center', paddingTop: spacing.sm },
+  ring: {
+    width: 104,
+    height: 104,
+    borderRadius: 52,
+    backgroundColor: colors.brandSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pin: {
+    width: 68,
+    height: 68,
+    borderRadius: 34,
+    backgroundColor: colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    marginTop: spacing.lg,
+    fontSize: 20,
+    fontWeight: '800',
+    color: colors.ink,
+    textAlign: 'center',
+  },
+  text: {
+    marginTop: spacing.sm,
+    fontSize: 14.5,
+    lineHeight: 21,
+    color: colors.muted,
+    textAlign: 'center',
+  },
+  reasons: { alignSelf: 'stretch', marginTop: spacing.xl, gap: spacing.md },
+  reason: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  reasonIcon: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: colors.brandSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  reasonText: { flex: 1, fontSize: 14, color: colors.ink },
+  buttons: { marginTop: spacing.xxl, gap: spacing.sm },
+});
