@@ -13,6 +13,7 @@ export function Chip({ label, selected = false, onPress, icon }: Props) {
     <PressScale
       scaleTo={0.94}
       accessibilityRole="button"
+      accessibilityLabel={label}
       accessibilityState={{ selected }}
       onPress={onPress}
       style={[styles.chip, selected && styles.selected]}

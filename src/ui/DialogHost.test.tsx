@@ -107,6 +107,17 @@ describe('DialogHost', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
+  test('the system back action closes it without running any action', async () => {
+    const onPress = jest.fn();
+    await render(<DialogHost />);
+    await open('Delete photo', 'Sure?', [{ text: 'Delete', style: 'destructive', onPress }]);
+    // The dialog's root is the system modal that receives the back action.
+    expect(screen.root?.type).toBe('Modal');
+    if (screen.root) await fireEvent(screen.root, 'requestClose');
+    expect(useAlertStore.getState().config).toBeUndefined();
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
   test('a new alert replaces the open one at once', async () => {
     await render(<DialogHost />);
     await open('First');

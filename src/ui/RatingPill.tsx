@@ -20,7 +20,7 @@ export function RatingPill({ rating, count }: Props) {
     <View style={styles.pill}>
       <Ionicons name="star" size={13} color={colors.star} />
       <Text style={styles.rating}>{ratingText(rating)}</Text>
-      {typeof count === 'number' ? <Text style={styles.count}>({count})</Text> : null}
+      {typeof count === 'number' ? <Text style={styles.count}>{`(${count})`}</Text> : null}
     </View>
   );
 }

@@ -19,6 +19,12 @@ function Harness({ visible, onClose }: { visible: boolean; onClose: () => void }
   );
 }
 
+const modal = () => {
+  const [found] = screen.root?.queryAll((node) => node.type === 'Modal') ?? [];
+  if (!found) throw new Error('no modal drawn');
+  return found;
+};
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -40,7 +46,7 @@ describe('Sheet', () => {
   test('the system back action asks to close', async () => {
     const onClose = jest.fn();
     await render(<Harness visible onClose={onClose} />);
-    await fireEvent(screen.getByText('Choose a location'), 'requestClose');
+    await fireEvent(modal(), 'requestClose');
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
