@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
+import { NATIVE_DRIVER } from './nativeDriver';
+
 const DURATION_MS = 420;
 const STEP_MS = 55;
 const MAX_STEPS = 8;
@@ -20,7 +22,7 @@ export function useEntrance(duration: number, delay = 0): Animated.Value {
       duration,
       delay,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     animation.start();
     return () => animation.stop();

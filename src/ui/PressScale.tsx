@@ -8,6 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { NATIVE_DRIVER } from './nativeDriver';
+
 type Props = Omit<PressableProps, 'style' | 'children'> & {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -29,7 +31,12 @@ export function PressScale({
 
   // Springs run on the native driver so they stay smooth while the JS thread is busy.
   const springTo = (toValue: number) =>
-    Animated.spring(scale, { toValue, speed: 40, bounciness: 6, useNativeDriver: true }).start();
+    Animated.spring(scale, {
+      toValue,
+      speed: 40,
+      bounciness: 6,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start();
 
   const handlePressIn = (event: GestureResponderEvent) => {
     springTo(scaleTo);

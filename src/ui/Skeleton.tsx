@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { NATIVE_DRIVER } from './nativeDriver';
 import { colors, radius, spacing, surfaces } from './theme';
 
 const LOW = 0.55;
@@ -17,13 +18,13 @@ export function Skeleton({ style }: { style?: StyleProp<ViewStyle> }) {
           toValue: 1,
           duration: PULSE_MS,
           easing: ease,
-          useNativeDriver: true,
+          useNativeDriver: NATIVE_DRIVER,
         }),
         Animated.timing(opacity, {
           toValue: LOW,
           duration: PULSE_MS,
           easing: ease,
-          useNativeDriver: true,
+          useNativeDriver: NATIVE_DRIVER,
         }),
       ]),
     );

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { NATIVE_DRIVER } from './nativeDriver';
+
 export type PresenceTimings = { inMs?: number; outMs?: number };
 
 export type Presence = {
@@ -26,7 +28,7 @@ export function usePresence(
         toValue: 1,
         duration: inMs,
         easing: Easing.out(Easing.cubic),
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       });
       entrance.start();
       return () => entrance.stop();
@@ -36,7 +38,7 @@ export function usePresence(
       toValue: 0,
       duration: outMs,
       easing: Easing.in(Easing.cubic),
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     exit.start(({ finished }) => {
       // A new entrance stops this exit; the overlay must then stay drawn.
