@@ -1,6 +1,9 @@
 import { env } from './env';
 import { log } from './log';
 import { tokenStore } from './tokenStore';
+import { buildQuery, encodeComponent, type Query } from './urlEncoding';
+
+export { buildQuery, encodeComponent, type Query, type QueryValue } from './urlEncoding';
 
 export const REQUEST_TIMEOUT_MS = 15_000;
 
@@ -9,9 +12,6 @@ export type ApiEnvelope<T = unknown> = {
   data?: T;
   error?: { code?: string; message?: string; details?: unknown };
 };
-
-export type QueryValue = string | number | boolean | null | undefined;
-export type Query = Readonly<Record<string, QueryValue>>;
 
 /** The one error type of server calls. It never carries a token or a header. */
 export class ApiError extends Error {
@@ -34,43 +34,6 @@ let onUnauthorized: (() => void) | undefined;
 /** Registers the one forced-sign-out callback, run after a refresh has failed. */
 export function setOnUnauthorized(callback: () => void): void {
   onUnauthorized = callback;
-}
-
-// Lone surrogates have no UTF-8 form; they are sent as U+FFFD rather than failing the call.
-function wellFormed(text: string): string {
-  let out = '';
-  for (let i = 0; i < text.length; i += 1) {
-    const unit = text.charCodeAt(i);
-    if (unit >= 0xd800 && unit <= 0xdbff) {
-      const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        out += String.fromCharCode(unit, next);
-        i += 1;
-        continue;
-      }
-      out += '\uFFFD';
-    } else if (unit >= 0xdc00 && unit <= 0xdfff) {
-      out += '\uFFFD';
-    } else {
-      out += String.fromCharCode(unit);
-    }
-  }
-  return out;
-}
-
-/** UTF-8 percent-encoding that keeps only A-Z a-z 0-9 - _ . ! ~ * ' ( ). */
-export function encodeComponent(text: string): string {
-  return encodeURIComponent(wellFormed(text));
-}
-
-export function buildQuery(query?: Query): string {
-  if (!query) return '';
-  const pairs: string[] = [];
-  for (const [name, value] of Object.entries(query)) {
-    if (value === undefined || value === null || value === '') continue;
-    pairs.push(`${encodeComponent(name)}=${encodeComponent(String(value))}`);
-  }
-  return pairs.length ? `?${pairs.join('&')}` : '';
 }
 
 /**
