@@ -1,0 +1,194 @@
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { authApi } from '../../lib/authApi';
+import { errorMessage } from '../../lib/errors';
+import { useSession } from '../../lib/session';
+import type { AuthScreenProps } from '../../navigation/types';
+import { Button, Card, colors, font, IconTile, radius, Screen, showAlert, spacing } from '../../ui';
+import { codeBoxLook, codeLengthOf, RESEND_SECONDS, sanitizeCode } from './otp';
+import { useCountdown } from './useCountdown';
+
+const BAND_HEIGHT = 72;
+
+export function OtpScreen({ route }: AuthScreenProps<'Otp'>) {
+  const { mobileNumber } = route.params;
+  const length = codeLengthOf(route.params.codeLength);
+  const signIn = useSession((s) => s.signIn);
+
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string>();
+  const { left, restart } = useCountdown(RESEND_SECONDS);
+  const input = useRef<TextInput>(null);
+  // The last digit and the button can both ask within one render; only the first may send.
+  const verifying = useRef(false);
+  const resending = useRef(false);
+
+  const verify = async (typed: string) => {
+    if (verifying.current) return;
+    verifying.current = true;
+    setError(undefined);
+    setBusy(true);
+    try {
+      const { user, tokens } = await authApi.verifyOtp(mobileNumber, typed.trim());
+      // Signing in replaces this whole stack, so the screen stays busy to the end.
+      await signIn(user, tokens);
+    } catch (err) {
+      setError(errorMessage(err));
+      setCode('');
+      setBusy(false);
+      verifying.current = false;
+      input.current?.focus();
+    }
+  };
+
+  const onChangeCode = (text: string) => {
+    const typed = sanitizeCode(text, length);
+    setCode(typed);
+    if (error) setError(undefined);
+    if (typed.length === length) void verify(typed);
+  };
+
+  const resend = async () => {
+    if (resending.current) return;
+    resending.current = true;
+    try {
+      // The boxes stay as they are even if the new answer names another length.
+      await authApi.requestOtp(mobileNumber);
+      restart();
+      setCode('');
+      setError(undefined);
+    } catch (err) {
+      showAlert('Could not resend', errorMessage(err));
+    } finally {
+      resending.current = false;
+    }
+  };
+
+  return (
+    <Screen header keyboardAvoiding padded={false}>
+      <View style={styles.band} />
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <Card style={styles.card}>
+          <IconTile icon="chatbubble-ellipses-outline" size={52} />
+          <Text style={styles.title} accessibilityRole="header">
+            Enter the code
+          </Text>
+          <Text style={styles.lead}>
+            We sent a {length}-digit code to {mobileNumber}.
+          </Text>
+
+          <Pressable
+            accessibilityLabel={`${length}-digit code`}
+            onPress={() => input.current?.focus()}
+            style={styles.row}
+          >
+            {Array.from({ length }, (_, index) => (
+              <View
+                key={index}
+                testID={`code-box-${index}`}
+                style={[
+                  styles.box,
+                  codeBoxLook({
+                    index,
+                    typed: code.length,
+                    length,
+                    verifying: busy,
+                    hasError: Boolean(error),
+                  }),
+                ]}
+              >
+                <Text style={styles.digit}>{code[index] ?? ''}</Text>
+              </View>
+            ))}
+          </Pressable>
+          {/* No maxLength: the platform would cut a pasted "123 456" before the digits are picked out. */}
+          <TextInput
+            ref={input}
+            testID="otp-input"
+            accessibilityLabel="One-time code"
+            value={code}
+            onChangeText={onChangeCode}
+            keyboardType="number-pad"
+            textContentType="oneTimeCode"
+            autoComplete="sms-otp"
+            autoFocus
+            caretHidden
+            style={styles.hiddenInput}
+          />
+
+          {error ? (
+            <Text style={styles.error} accessibilityLiveRegion="polite">
+              {error}
+            </Text>
+          ) : null}
+
+          <Button
+            title="Verify & Continue"
+            loading={busy}
+            disabled={code.length < length}
+            onPress={() => void verify(code)}
+            style={styles.verify}
+          />
+
+          <View style={styles.resendRow}>
+            {left > 0 ? (
+              <Text style={styles.countdown}>Resend in {left}s</Text>
+            ) : (
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => void resend()}
+                hitSlop={spacing.sm}
+              >
+                <Text style={styles.resend}>Resend code</Text>
+              </Pressable>
+            )}
+          </View>
+        </Card>
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: BAND_HEIGHT,
+    backgroundColor: colors.brand,
+  },
+  page: { flexGrow: 1, paddingTop: spacing.lg, paddingBottom: spacing.xxl },
+  card: { marginHorizontal: spacing.lg, padding: spacing.xl },
+  title: { ...font.h1, color: colors.ink, marginTop: spacing.lg },
+  lead: { marginTop: spacing.xs, fontSize: 15, lineHeight: 21, color: colors.muted },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: spacing.md,
+    marginTop: spacing.xxl,
+  },
+  box: {
+    flex: 1,
+    maxWidth: 58,
+    height: 64,
+    borderRadius: radius.md,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  digit: { fontSize: 26, fontWeight: '800', color: colors.ink },
+  hiddenInput: { position: 'absolute', width: 1, height: 1, opacity: 0 },
+  error: {
+    marginTop: spacing.md,
+    fontSize: 13.5,
+    color: colors.danger,
+    textAlign: 'center',
+  },
+  verify: { marginTop: spacing.xxl },
+  resendRow: { alignItems: 'center', marginTop: spacing.lg, minHeight: 24 },
+  countdown: { fontSize: 14, color: colors.muted },
+  resend: { fontSize: 14, fontWeight: '700', color: colors.brandDark },
+});
