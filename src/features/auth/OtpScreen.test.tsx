@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { useSession } from '../../lib/session';
 import {
@@ -51,7 +51,7 @@ const type = (text: string) => fireEvent.changeText(screen.getByTestId('otp-inpu
 const verifyButton = () => screen.getByRole('button', { name: 'Verify & Continue' });
 const boxes = () => screen.getAllByTestId(/^code-box-/);
 const boxDigits = () =>
-  boxes().map((b) => (b.children[0] as { props: { children: string } }).props.children);
+  boxes().map((box) => String(within(box).queryByText(/^\d$/)?.props.children ?? ''));
 
 beforeEach(() => useSession.setState({ status: 'guest', user: undefined }));
 afterEach(async () => {
