@@ -1,0 +1,64 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, PressScale, radius, RemoteImage, spacing } from '../../ui';
+import { categoryImageFor, type Category } from './catalogApi';
+
+export const CATEGORY_CARD = { width: 132, height: 156 } as const;
+
+// Dark enough for white text over any picture, light enough to let the picture show.
+const NAME_BAND = 'rgba(15,23,42,0.55)';
+
+type Props = { category: Category; onPress: (category: Category) => void };
+
+function CategoryCardView({ category, onPress }: Props) {
+  const picture = categoryImageFor(category);
+  return (
+    <PressScale
+      scaleTo={0.95}
+      accessibilityRole="button"
+      accessibilityLabel={category.name}
+      onPress={() => onPress(category)}
+      style={styles.card}
+    >
+      {typeof picture === 'number' ? (
+        <Image source={picture} style={styles.picture} contentFit="cover" />
+      ) : (
+        <RemoteImage
+          uri={picture?.uri}
+          style={styles.picture}
+          icon="construct-outline"
+          iconSize={34}
+        />
+      )}
+      <View style={styles.band}>
+        <Text style={styles.name} numberOfLines={2}>
+          {category.name}
+        </Text>
+      </View>
+    </PressScale>
+  );
+}
+
+export const CategoryCard = memo(CategoryCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    ...CATEGORY_CARD,
+    borderRadius: radius.lg,
+    overflow: 'hidden',
+    backgroundColor: colors.brandSoft,
+  },
+  picture: { ...StyleSheet.absoluteFill },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm + 2,
+    backgroundColor: NAME_BAND,
+  },
+  name: { fontSize: 14, lineHeight: 18, fontWeight: '700', color: colors.onBrand },
+});

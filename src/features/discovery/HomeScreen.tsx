@@ -1,0 +1,296 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { errorMessage } from '../../lib/errors';
+import {
+  colors,
+  EmptyState,
+  FadeIn,
+  font,
+  Hero,
+  HERO_OVERLAP,
+  Logo,
+  PressScale,
+  radius,
+  SectionHeader,
+  shadow,
+  Skeleton,
+  spacing,
+  VendorRowSkeleton,
+} from '../../ui';
+import { BusinessCard } from './BusinessCard';
+import { categoryFilter, type Category, type HomeFeed, type VendorSummary } from './catalogApi';
+import { CATEGORY_CARD, CategoryCard } from './CategoryCard';
+import { HomeSearch } from './HomeSearch';
+import { useLocation } from './location';
+import { LocationBar } from './LocationBar';
+import { useHomeFeed } from './queries';
+import type { DiscoveryRoutes } from './routes';
+import { VendorRow } from './VendorRow';
+
+type Navigation = NativeStackNavigationProp<DiscoveryRoutes>;
+
+const NO_CATEGORIES: Category[] = [];
+
+export function HomeScreen() {
+  const navigation = useNavigation<Navigation>();
+  const coords = useLocation((s) => s.coords);
+  const feed = useHomeFeed(coords);
+  const [searching, setSearching] = useState(false);
+  const [pulling, setPulling] = useState(false);
+
+  useEffect(() => {
+    void useLocation.getState().ensureAutoPrompt();
+  }, []);
+
+  const openVendor = useCallback(
+    (vendor: VendorSummary) => navigation.navigate('VendorProfile', { vendorId: vendor.id }),
+    [navigation],
+  );
+  const openCategory = useCallback(
+    (category: Category) =>
+      navigation.navigate('Search', {
+        category: categoryFilter(category),
+        categoryName: category.name,
+      }),
+    [navigation],
+  );
+  const openBusiness = useCallback(
+    () => navigation.navigate('BusinessTab', { screen: 'VendorDashboard' }),
+    [navigation],
+  );
+  const closeSearch = useCallback(() => setSearching(false), []);
+  const refresh = async () => {
+    setPulling(true);
+    try {
+      await feed.refetch();
+    } finally {
+      setPulling(false);
+    }
+  };
+
+  const renderVendor = useCallback<ListRenderItem<VendorSummary>>(
+    ({ item, index }) => (
+      <FadeIn index={index} style={styles.gutter}>
+        <VendorRow vendor={item} onPress={openVendor} />
+      </FadeIn>
+    ),
+    [openVendor],
+  );
+
+  const data = feed.data;
+  const failed = feed.isError && !data;
+  const vendors = failed || !data ? [] : data.vendors;
+
+  return (
+    <View style={styles.page}>
+      <FlatList
+        data={vendors}
+        keyExtractor={(vendor) => vendor.id}
+        renderItem={renderVendor}
+        ListHeaderComponent={
+          <>
+            <HomeHero />
+            <SearchEntry onPress={() => setSearching(true)} />
+            <View style={styles.gutter}>
+              <BusinessCard onOpen={openBusiness} />
+            </View>
+            {failed ? (
+              <EmptyState
+                icon="cloud-offline-outline"
+                tone="danger"
+                title="Could not load"
+                body={errorMessage(feed.error)}
+                action="Try again"
+                onAction={() => void feed.refetch()}
+              />
+            ) : data ? (
+              <FeedHeader feed={data} onOpenCategory={openCategory} />
+            ) : (
+              <FeedSkeleton />
+            )}
+          </>
+        }
+        ListEmptyComponent={
+          data && !failed ? (
+            <EmptyState
+              icon="storefront-outline"
+              title="No vendors here yet"
+              body="Try another category, or check back soon."
+            />
+          ) : null
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={pulling}
+            onRefresh={() => void refresh()}
+            tintColor={colors.brand}
+            colors={[colors.brand]}
+          />
+        }
+        contentContainerStyle={styles.content}
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={7}
+        removeClippedSubviews={Platform.OS === 'android'}
+        showsVerticalScrollIndicator={false}
+      />
+      <HomeSearch
+        open={searching}
+        onClose={closeSearch}
+        categories={data?.categories ?? NO_CATEGORIES}
+        onOpenVendor={openVendor}
+      />
+    </View>
+  );
+}
+
+function HomeHero() {
+  return (
+    <Hero overlap>
+      <View style={styles.heroTop}>
+        <View style={styles.brand}>
+          <Logo size={34} />
+          <Text style={styles.brandName}>Korbelo</Text>
+        </View>
+        <LocationBar onBrand />
+      </View>
+      <Text style={styles.title} accessibilityRole="header">
+        Build your home with people you can trust
+      </Text>
+      <Text style={styles.subtitle}>Materials, equipment and skilled hands near you.</Text>
+    </Hero>
+  );
+}
+
+function SearchEntry({ onPress }: { onPress: () => void }) {
+  return (
+    <PressScale
+      scaleTo={0.98}
+      accessibilityRole="search"
+      accessibilityLabel="Search vendors"
+      onPress={onPress}
+      style={styles.search}
+    >
+      <Ionicons name="search" size={20} color={colors.muted} />
+      <Text style={styles.searchText} numberOfLines={1}>
+        Search cement, electrician, JCB…
+      </Text>
+      <View style={styles.searchGo}>
+        <Ionicons name="arrow-forward" size={18} color={colors.onBrand} />
+      </View>
+    </PressScale>
+  );
+}
+
+function FeedHeader({
+  feed,
+  onOpenCategory,
+}: {
+  feed: HomeFeed;
+  onOpenCategory: (category: Category) => void;
+}) {
+  return (
+    <>
+      <View style={styles.gutter}>
+        <SectionHeader title="Browse by category" />
+      </View>
+      {feed.categories.length ? (
+        <FlatList
+          horizontal
+          data={feed.categories}
+          keyExtractor={(category) => category.id}
+          renderItem={({ item, index }) => (
+            <FadeIn index={index} from="right">
+              <CategoryCard category={item} onPress={onOpenCategory} />
+            </FadeIn>
+          )}
+          ItemSeparatorComponent={CategoryGap}
+          contentContainerStyle={styles.gutter}
+          showsHorizontalScrollIndicator={false}
+          initialNumToRender={4}
+          windowSize={5}
+        />
+      ) : (
+        <Text style={[styles.gutter, styles.quiet]}>No categories yet.</Text>
+      )}
+      <View style={styles.gutter}>
+        <SectionHeader title={feed.locationAware ? 'Vendors near you' : 'Popular vendors'} />
+      </View>
+    </>
+  );
+}
+
+function CategoryGap() {
+  return <View style={styles.categoryGap} />;
+}
+
+function FeedSkeleton() {
+  return (
+    <View style={styles.gutter}>
+      <SectionHeader title="Browse by category" />
+      <View style={styles.skeletonCards}>
+        <Skeleton style={styles.skeletonCard} />
+        <Skeleton style={styles.skeletonCard} />
+        <Skeleton style={styles.skeletonCard} />
+      </View>
+      <SectionHeader title="Vendors" />
+      <VendorRowSkeleton />
+      <VendorRowSkeleton />
+      <VendorRowSkeleton />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.bg },
+  content: { paddingBottom: spacing.xxl },
+  gutter: { paddingHorizontal: spacing.lg },
+  heroTop: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.md,
+  },
+  brand: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  brandName: { fontSize: 20, fontWeight: '800', color: colors.onBrand, letterSpacing: -0.3 },
+  title: { ...font.display, color: colors.onBrand, marginTop: spacing.xl },
+  subtitle: { marginTop: spacing.sm, fontSize: 14, lineHeight: 20, color: colors.onBrandMuted },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    marginTop: -HERO_OVERLAP,
+    marginHorizontal: spacing.lg,
+    height: 56,
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.sm,
+    borderRadius: radius.lg,
+    backgroundColor: colors.card,
+    ...shadow.card,
+  },
+  searchText: { flex: 1, fontSize: 15, color: colors.muted },
+  searchGo: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  quiet: { fontSize: 14, color: colors.muted },
+  categoryGap: { width: spacing.md },
+  skeletonCards: { flexDirection: 'row', gap: spacing.md, overflow: 'hidden' },
+  skeletonCard: { ...CATEGORY_CARD, borderRadius: radius.lg },
+});

@@ -1,0 +1,262 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  FlatList,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type TextInput,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { errorMessage } from '../../lib/errors';
+import {
+  Chip,
+  colors,
+  EmptyState,
+  FadeIn,
+  SectionHeader,
+  spacing,
+  usePresence,
+  VendorRowSkeleton,
+} from '../../ui';
+import { categoryFilter, type Category, type VendorSummary } from './catalogApi';
+import { ChipRow } from './ChipRow';
+import { useLocation } from './location';
+import { useVendorSearch } from './queries';
+import { SEARCH_PLACEHOLDER, SearchField } from './SearchField';
+import { useSearchHistory } from './searchHistory';
+import { useTypedWords } from './useTypedWords';
+import { VendorRow } from './VendorRow';
+
+export const OVERLAY_PAUSE_MS = 300;
+const FOCUS_DELAY_MS = 120;
+const RISE = 24;
+
+type Props = {
+  open: boolean;
+  onClose: () => void;
+  categories: Category[];
+  onOpenVendor: (vendor: VendorSummary) => void;
+};
+
+/** The result header: the count is the server's total, which may exceed the rows listed. */
+export function resultHeader(
+  result: { items: unknown[]; pagination?: { total?: number } } | undefined,
+): string {
+  if (!result) return 'Searching…';
+  return `${result.pagination?.total ?? result.items.length} found`;
+}
+
+/** The search that covers the home screen while its search field is in use. */
+export function HomeSearch({ open, onClose, categories, onOpenVendor }: Props) {
+  const { mounted, progress } = usePresence(open, { inMs: 240, outMs: 180 });
+  const insets = useSafeAreaInsets();
+  const focused = useIsFocused();
+  const inputRef = useRef<TextInput>(null);
+  const { text, setText, words, searchNow } = useTypedWords(OVERLAY_PAUSE_MS);
+  const [category, setCategory] = useState<Category | undefined>();
+  const coords = useLocation((s) => s.coords);
+  const recent = useSearchHistory((s) => s.recent);
+
+  // The overlay lives, hidden, as long as the home screen does.
+  useEffect(() => {
+    void useSearchHistory.getState().load();
+  }, []);
+
+  // Every opening starts empty; reset while rendering so no stale result flashes first.
+  const [openedFor, setOpenedFor] = useState(open);
+  if (open !== openedFor) {
+    setOpenedFor(open);
+    if (open) {
+      searchNow('');
+      setCategory(undefined);
+    }
+  }
+
+  useEffect(() => {
+    if (!open) {
+      Keyboard.dismiss();
+      return;
+    }
+    const timer = setTimeout(() => inputRef.current?.focus(), FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [open]);
+
+  // Only while the home screen itself is shown: a vendor page opened from here has its own back.
+  useEffect(() => {
+    if (!open || !focused) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, focused, onClose]);
+
+  const active = words !== '' || category !== undefined;
+  const search = useVendorSearch(
+    { q: words, category: category ? categoryFilter(category) : '', coords },
+    open && active,
+  );
+
+  const choose = useCallback(
+    (vendor: VendorSummary) => {
+      useSearchHistory.getState().add(words || vendor.businessName);
+      Keyboard.dismiss();
+      onOpenVendor(vendor);
+    },
+    [words, onOpenVendor],
+  );
+
+  const renderVendor = useCallback<ListRenderItem<VendorSummary>>(
+    ({ item, index }) => (
+      <FadeIn index={index}>
+        <VendorRow vendor={item} onPress={choose} />
+      </FadeIn>
+    ),
+    [choose],
+  );
+
+  if (!mounted) return null;
+
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [RISE, 0] });
+  const submit = (value: string) => {
+    if (value.trim()) useSearchHistory.getState().add(value);
+  };
+  const failed = search.isError && !search.data;
+
+  return (
+    <Animated.View
+      pointerEvents={open ? 'auto' : 'none'}
+      style={[styles.overlay, { opacity: progress, transform: [{ translateY }] }]}
+    >
+      <View style={[styles.bar, { paddingTop: insets.top + spacing.sm }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close search"
+          hitSlop={8}
+          onPress={onClose}
+          style={styles.back}
+        >
+          <Ionicons name="arrow-back" size={22} color={colors.onBrand} />
+        </Pressable>
+        <View style={styles.field}>
+          <SearchField
+            inputRef={inputRef}
+            value={text}
+            onChangeText={setText}
+            onSubmit={submit}
+            placeholder={category ? `Search in ${category.name}` : SEARCH_PLACEHOLDER}
+          />
+        </View>
+      </View>
+      {category ? (
+        <View style={styles.chosen}>
+          <Chip
+            label={category.name}
+            icon="close"
+            selected
+            onPress={() => setCategory(undefined)}
+          />
+        </View>
+      ) : null}
+      {active ? (
+        <FlatList
+          data={search.data?.items ?? []}
+          keyExtractor={(vendor) => vendor.id}
+          renderItem={renderVendor}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          onScrollBeginDrag={Keyboard.dismiss}
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + spacing.xxl }]}
+          initialNumToRender={6}
+          maxToRenderPerBatch={6}
+          windowSize={7}
+          ListHeaderComponent={failed ? null : <SectionHeader title={resultHeader(search.data)} />}
+          ListEmptyComponent={
+            failed ? (
+              <EmptyState
+                icon="cloud-offline-outline"
+                tone="danger"
+                title="Could not search"
+                body={errorMessage(search.error)}
+                action="Try again"
+                onAction={() => void search.refetch()}
+              />
+            ) : search.isFetching ? (
+              <View>
+                <VendorRowSkeleton />
+                <VendorRowSkeleton />
+                <VendorRowSkeleton />
+              </View>
+            ) : (
+              <EmptyState
+                icon="search"
+                title="No vendors found"
+                body="Try another word, or pick a different category."
+              />
+            )
+          }
+        />
+      ) : (
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + spacing.xxl }]}
+        >
+          {recent.length ? (
+            <>
+              <SectionHeader
+                title="Recent searches"
+                action="Clear"
+                onAction={() => useSearchHistory.getState().clear()}
+              />
+              <ChipRow>
+                {recent.map((entry) => (
+                  <Chip
+                    key={entry}
+                    label={entry}
+                    icon="time-outline"
+                    onPress={() => setText(entry)}
+                  />
+                ))}
+              </ChipRow>
+            </>
+          ) : null}
+          {categories.length ? (
+            <>
+              <SectionHeader title="Search by category" />
+              <ChipRow>
+                {categories.map((item) => (
+                  <Chip key={item.id} label={item.name} onPress={() => setCategory(item)} />
+                ))}
+              </ChipRow>
+            </>
+          ) : null}
+        </ScrollView>
+      )}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: colors.bg },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.md,
+    backgroundColor: colors.brand,
+  },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  field: { flex: 1 },
+  chosen: { paddingHorizontal: spacing.lg, paddingTop: spacing.md },
+  list: { paddingHorizontal: spacing.lg },
+});

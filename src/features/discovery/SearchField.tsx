@@ -1,0 +1,67 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { colors, radius, spacing, surfaces } from '../../ui';
+
+export const SEARCH_PLACEHOLDER = 'Cement, electrician, JCB…';
+
+type Props = {
+  value: string;
+  onChangeText: (text: string) => void;
+  onSubmit: (text: string) => void;
+  placeholder?: string;
+  inputRef?: Ref<TextInput>;
+};
+
+/** The search box of both search views: icon, field and a clear button while it holds text. */
+export function SearchField({
+  value,
+  onChangeText,
+  onSubmit,
+  placeholder = SEARCH_PLACEHOLDER,
+  inputRef,
+}: Props) {
+  return (
+    <View style={styles.box}>
+      <Ionicons name="search" size={18} color={colors.muted} />
+      <TextInput
+        ref={inputRef}
+        value={value}
+        onChangeText={onChangeText}
+        onSubmitEditing={() => onSubmit(value)}
+        placeholder={placeholder}
+        placeholderTextColor={surfaces.placeholder}
+        accessibilityLabel="Search"
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="search"
+        enterKeyHint="search"
+        style={styles.input}
+      />
+      {value ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Clear"
+          hitSlop={10}
+          onPress={() => onChangeText('')}
+        >
+          <Ionicons name="close-circle" size={18} color={colors.muted} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    height: 48,
+    paddingHorizontal: spacing.md + 2,
+    borderRadius: radius.md,
+    backgroundColor: colors.card,
+  },
+  input: { flex: 1, height: '100%', fontSize: 15.5, color: colors.ink, paddingVertical: 0 },
+});

@@ -1,0 +1,317 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { errorMessage } from '../../lib/errors';
+import {
+  Card,
+  Chip,
+  colors,
+  EmptyState,
+  FadeIn,
+  Hero,
+  radius,
+  SectionHeader,
+  spacing,
+} from '../../ui';
+import { categoryFilter, type VendorSummary } from './catalogApi';
+import { ChipRow } from './ChipRow';
+import { useLocation } from './location';
+import { useCategories, useVendorSearch } from './queries';
+import type { DiscoveryRoutes } from './routes';
+import { SearchField } from './SearchField';
+import { useSearchHistory } from './searchHistory';
+import { useTypedWords } from './useTypedWords';
+import { VendorRow } from './VendorRow';
+
+export const SCREEN_PAUSE_MS = 350;
+const POPULAR_COUNT = 5;
+
+type Navigation = NativeStackNavigationProp<DiscoveryRoutes, 'Search'>;
+
+export function SearchScreen() {
+  const navigation = useNavigation<Navigation>();
+  const { params } = useRoute<RouteProp<DiscoveryRoutes, 'Search'>>();
+  const category = params?.category ?? '';
+  const categoryName = params?.categoryName;
+  const insets = useSafeAreaInsets();
+  // Only a screen pushed onto its own stack (from a category card) offers a way back.
+  const canClose = navigation.getState().index > 0;
+  const { text, setText, words, searchNow } = useTypedWords(SCREEN_PAUSE_MS);
+  const coords = useLocation((s) => s.coords);
+  const recent = useSearchHistory((s) => s.recent);
+  const categories = useCategories();
+  // Runs also without words or category: that unfiltered read fills "Popular vendors".
+  const search = useVendorSearch({ q: words, category, coords });
+
+  useEffect(() => {
+    void useSearchHistory.getState().load();
+  }, []);
+
+  const openVendor = useCallback(
+    (vendor: VendorSummary) => {
+      useSearchHistory.getState().add(vendor.businessName);
+      Keyboard.dismiss();
+      navigation.navigate('VendorProfile', { vendorId: vendor.id });
+    },
+    [navigation],
+  );
+
+  const renderVendor = useCallback<ListRenderItem<VendorSummary>>(
+    ({ item, index }) => (
+      <FadeIn index={index}>
+        <VendorRow vendor={item} onPress={openVendor} />
+      </FadeIn>
+    ),
+    [openVendor],
+  );
+
+  const submit = (value: string) => {
+    if (value.trim()) useSearchHistory.getState().add(value);
+  };
+  const searchRecent = (entry: string) => {
+    searchNow(entry);
+    useSearchHistory.getState().add(entry);
+  };
+  const removeFilter = () => navigation.setParams({ category: undefined, categoryName: undefined });
+  const vendors = search.data?.items ?? [];
+  const startPage = words === '' && category === '';
+  const bottom = { paddingBottom: insets.bottom + spacing.xxl };
+
+  let body;
+  if (search.isError) {
+    body = (
+      <EmptyState
+        icon="cloud-offline-outline"
+        tone="danger"
+        title="Could not search"
+        body={errorMessage(search.error)}
+        action="Try again"
+        onAction={() => void search.refetch()}
+      />
+    );
+  } else if (startPage) {
+    body = (
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        contentContainerStyle={[styles.gutter, bottom]}
+      >
+        {recent.length ? (
+          <>
+            <SectionHeader
+              title="Recent searches"
+              action="Clear"
+              onAction={() => useSearchHistory.getState().clear()}
+            />
+            <ChipRow>
+              {recent.map((entry) => (
+                <Chip
+                  key={entry}
+                  label={entry}
+                  icon="time-outline"
+                  onPress={() => searchRecent(entry)}
+                />
+              ))}
+            </ChipRow>
+          </>
+        ) : null}
+        {categories.data?.length ? (
+          <>
+            <SectionHeader title="Browse categories" />
+            <ChipRow>
+              {categories.data.map((item) => (
+                <Chip
+                  key={item.id}
+                  label={item.name}
+                  onPress={() =>
+                    navigation.setParams({
+                      category: categoryFilter(item),
+                      categoryName: item.name,
+                    })
+                  }
+                />
+              ))}
+            </ChipRow>
+          </>
+        ) : null}
+        <SectionHeader title="Popular vendors" />
+        <PopularVendors
+          vendors={vendors.slice(0, POPULAR_COUNT)}
+          loading={search.isFetching}
+          onPress={openVendor}
+        />
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={vendors}
+        keyExtractor={(vendor) => vendor.id}
+        renderItem={renderVendor}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        contentContainerStyle={[styles.gutter, bottom]}
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={7}
+        ListHeaderComponent={<SectionHeader title={categoryName || 'Results'} />}
+        ListEmptyComponent={
+          search.isFetching ? (
+            <ActivityIndicator color={colors.brand} style={styles.spinner} />
+          ) : (
+            <EmptyState
+              icon="search"
+              title="No vendors found"
+              body="Try a different word, or remove the category filter."
+            />
+          )
+        }
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <Hero
+        eyebrow="Search"
+        title="What do you need?"
+        right={
+          canClose ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close search"
+              hitSlop={8}
+              onPress={() => navigation.goBack()}
+              style={styles.close}
+            >
+              <Ionicons name="close" size={22} color={colors.onBrand} />
+            </Pressable>
+          ) : undefined
+        }
+      >
+        <View style={styles.box}>
+          <SearchField value={text} onChangeText={setText} onSubmit={submit} />
+        </View>
+        {categoryName ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Remove ${categoryName} filter`}
+            onPress={removeFilter}
+            style={({ pressed }) => [styles.filter, pressed && styles.pressed]}
+          >
+            <Text style={styles.filterText} numberOfLines={1}>
+              {categoryName}
+            </Text>
+            <Ionicons name="close" size={14} color={colors.brand} />
+          </Pressable>
+        ) : null}
+      </Hero>
+      {body}
+    </View>
+  );
+}
+
+function PopularVendors({
+  vendors,
+  loading,
+  onPress,
+}: {
+  vendors: VendorSummary[];
+  loading: boolean;
+  onPress: (vendor: VendorSummary) => void;
+}) {
+  if (!vendors.length) {
+    return loading ? (
+      <ActivityIndicator color={colors.brand} style={styles.spinner} />
+    ) : (
+      <Text style={styles.quiet}>No vendors yet.</Text>
+    );
+  }
+  return (
+    <Card padded={false}>
+      {vendors.map((vendor, index) => (
+        <Pressable
+          key={vendor.id}
+          accessibilityRole="button"
+          onPress={() => onPress(vendor)}
+          android_ripple={{ color: colors.brandSoft }}
+          style={({ pressed }) => [
+            styles.popular,
+            index < vendors.length - 1 && styles.divider,
+            pressed && styles.pressed,
+          ]}
+        >
+          <View style={styles.rank}>
+            <Text style={styles.rankText}>{index + 1}</Text>
+          </View>
+          <Text style={styles.popularName} numberOfLines={1}>
+            {vendor.businessName}
+          </Text>
+          <Ionicons name="chevron-forward" size={18} color={colors.muted} />
+        </Pressable>
+      ))}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.bg },
+  gutter: { paddingHorizontal: spacing.lg },
+  close: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.onBrandFaint,
+  },
+  box: { marginTop: spacing.lg },
+  filter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    maxWidth: '100%',
+    marginTop: spacing.md,
+    height: 32,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.pill,
+    backgroundColor: colors.white,
+  },
+  filterText: { flexShrink: 1, fontSize: 13.5, fontWeight: '700', color: colors.brand },
+  pressed: { opacity: 0.75 },
+  spinner: { marginVertical: spacing.xxl },
+  quiet: { fontSize: 14, color: colors.muted },
+  popular: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md + 2,
+  },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
+  rank: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: colors.brandSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rankText: { fontSize: 12.5, fontWeight: '800', color: colors.brand },
+  popularName: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.ink },
+});

@@ -1,0 +1,71 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Badge, Card, colors, RatingPill, RemoteImage, radius, spacing } from '../../ui';
+import { categoryNames, type VendorSummary } from './catalogApi';
+
+type Props = { vendor: VendorSummary; onPress: (vendor: VendorSummary) => void };
+
+/** The category line: the first two named categories; bare ids have nothing to show. */
+export function vendorCategoryLine(vendor: Pick<VendorSummary, 'categories'>): string | undefined {
+  const names = categoryNames(vendor.categories).slice(0, 2);
+  return names.length ? names.join(' · ') : undefined;
+}
+
+function VendorRowView({ vendor, onPress }: Props) {
+  const categories = vendorCategoryLine(vendor);
+  const distance = typeof vendor.distanceKm === 'number' ? vendor.distanceKm : undefined;
+  return (
+    <Card onPress={() => onPress(vendor)} padded={false} style={styles.card}>
+      <RemoteImage
+        uri={vendor.profileImage}
+        style={styles.picture}
+        icon="storefront-outline"
+        iconSize={28}
+      />
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1}>
+          {vendor.businessName}
+        </Text>
+        {categories ? (
+          <Text style={styles.categories} numberOfLines={1}>
+            {categories}
+          </Text>
+        ) : null}
+        <View style={styles.place}>
+          <Ionicons name="location-outline" size={13} color={colors.muted} />
+          <Text style={styles.city} numberOfLines={1}>
+            {vendor.city || 'Location not set'}
+          </Text>
+        </View>
+        <View style={styles.meta}>
+          <RatingPill rating={vendor.rating} count={vendor.reviewCount} />
+          {distance !== undefined ? (
+            <Badge label={`${distance} km`} tone="brand" icon="navigate" />
+          ) : null}
+        </View>
+      </View>
+      <Ionicons name="chevron-forward" size={18} color={colors.muted} />
+    </Card>
+  );
+}
+
+/** One vendor in a list; memoised because lists redraw it on every scroll window change. */
+export const VendorRow = memo(VendorRowView);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: spacing.md,
+    marginBottom: spacing.md,
+  },
+  picture: { width: 76, height: 76, borderRadius: radius.md },
+  texts: { flex: 1, marginLeft: spacing.md, marginRight: spacing.sm, gap: 3 },
+  name: { fontSize: 16, fontWeight: '700', color: colors.ink },
+  categories: { fontSize: 13, fontWeight: '600', color: colors.brand },
+  place: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  city: { flexShrink: 1, fontSize: 13, color: colors.muted },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: 2 },
+});
