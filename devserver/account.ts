@@ -1,0 +1,49 @@
+import type { App } from './app';
+import { authenticate } from './auth';
+import type { Router } from './router';
+import { EMAIL, Fields } from './validate';
+import { userView } from './views';
+
+export function registerAccount(router: Router, app: App): void {
+  const { store } = app;
+
+  router.patch('/api/v1/users/me', async (ctx) => {
+    const user = authenticate(app, ctx.req);
+    const fields = new Fields(await ctx.json());
+    const name = fields.text('name', { min: 1, max: 80 });
+    const email = fields.text('email', {
+      max: 200,
+      pattern: EMAIL,
+      patternMessage: 'is not an e-mail address',
+    });
+    const loc = fields.object('location');
+    const city = loc?.text('city', { max: 80 });
+    const state = loc?.text('state', { max: 80 });
+    fields.check();
+    // Members left out stay as they are; the profile form sends only what changed.
+    if (name !== undefined) user.name = name;
+    if (email !== undefined) user.email = email;
+    if (loc) user.location = { city, state };
+    return { data: { user: userView(user) } };
+  });
+
+  router.get('/api/v1/content', (ctx) => {
+    authenticate(app, ctx.req);
+    return { data: { content: store.content } };
+  });
+
+  router.post('/api/v1/notifications/device-token', async (ctx) => {
+    const user = authenticate(app, ctx.req);
+    const fields = new Fields(await ctx.json());
+    const token = fields.text('token', { required: true, min: 10, max: 4096 });
+    const platform = fields.oneOf('platform', ['ANDROID', 'IOS'], true);
+    fields.check();
+    // A device belongs to whoever signed in on it last.
+    store.deviceTokens.set(token as string, {
+      userId: user.id,
+      platform: platform as string,
+      updatedAt: new Date().toISOString(),
+    });
+    return { data: { registered: true } };
+  });
+}

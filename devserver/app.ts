@@ -1,0 +1,18 @@
+import type { DevServerConfig } from './config';
+import type { Store } from './store';
+import type { UploadStore } from './uploads';
+
+/** What every route module works with. */
+export interface App {
+  config: DevServerConfig;
+  store: Store;
+  /** Origin of every address this server hands out, e.g. http://127.0.0.1:4000. */
+  publicUrl: string;
+  uploads: UploadStore;
+  /** Made fresh at every start; never logged and never sent. */
+  secrets: { media: string; payment: string };
+  log(line: string): void;
+}
+
+/** The non-secret key that upload signatures name, like a media service's public API key. */
+export const MEDIA_API_KEY = 'korbelo-devserver';

@@ -1,0 +1,137 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+/** A failure that reaches the client as the error envelope with its HTTP status. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    message: string,
+    readonly details?: unknown,
+    readonly headers?: Record<string, string>,
+  ) {
+    super(message);
+    this.name = 'HttpError';
+  }
+}
+
+export type FieldProblem = { field: string; message: string };
+
+export const errors = {
+  validation: (details: FieldProblem[], message = 'Some details are missing or invalid.') =>
+    new HttpError(400, 'VALIDATION_ERROR', message, details),
+  unauthorized: (message = 'Sign in to continue.') => new HttpError(401, 'UNAUTHORIZED', message),
+  tokenExpired: (message = 'Your session has expired.') =>
+    new HttpError(401, 'TOKEN_EXPIRED', message),
+  forbidden: (message = 'You are not allowed to do this.') =>
+    new HttpError(403, 'FORBIDDEN', message),
+  notFound: (what = 'Resource') => new HttpError(404, 'NOT_FOUND', `${what} not found.`),
+  invalidState: (message: string) => new HttpError(409, 'INVALID_STATE', message),
+  invalidCategory: (message = 'Choose a valid category.') =>
+    new HttpError(400, 'INVALID_CATEGORY', message),
+};
+
+/** What a route handler answers with; the server writes it out. */
+export type Reply =
+  /** The API's envelope: {"data": ...}. */
+  | { status?: number; data: unknown }
+  /** A JSON body as it is (the media service's own answer form). */
+  | { status?: number; json: unknown }
+  /** Bytes, for files and pictures. */
+  | { status?: number; body: Buffer; contentType: string; headers?: Record<string, string> };
+
+export function writeJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    ...headers,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(text)),
+    'Cache-Control': 'no-store',
+  });
+  res.end(text);
+}
+
+export function writeError(res: ServerResponse, err: HttpError): void {
+  const error: Record<string, unknown> = { code: err.code, message: err.message };
+  if (err.details !== undefined) error.details = err.details;
+  writeJson(res, err.status, { error }, err.headers);
+}
+
+export function writeReply(res: ServerResponse, reply: Reply): void {
+  if ('data' in reply) {
+    writeJson(res, reply.status ?? 200, { data: reply.data });
+  } else if ('json' in reply) {
+    writeJson(res, reply.status ?? 200, reply.json);
+  } else {
+    res.writeHead(reply.status ?? 200, {
+      ...reply.headers,
+      'Content-Type': reply.contentType,
+      'Content-Length': String(reply.body.length),
+    });
+    res.end(reply.body);
+  }
+}
+
+/** Reads the whole request body, refusing more than `limit` bytes. */
+export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > limit) {
+      reject(tooLarge(limit));
+      req.resume();
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let failed = false;
+    req.on('data', (chunk: Buffer) => {
+      if (failed) return;
+      size += chunk.length;
+      if (size > limit) {
+        failed = true;
+        reject(tooLarge(limit));
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (!failed) resolve(Buffer.concat(chunks));
+    });
+    req.on('error', (err) => {
+      if (!failed) reject(err);
+    });
+  });
+}
+
+function tooLarge(limit: number): HttpError {
+  return new HttpError(413, 'PAYLOAD_TOO_LARGE', `The request body is larger than ${limit} bytes.`);
+}
+
+export const JSON_LIMIT = 1024 * 1024;
+
+/**
+ * The JSON body as a record. An absent body counts as an empty record, since PATCH calls
+ * without a body are part of the contract; anything that is not a JSON object is refused.
+ */
+export async function readJsonObject(req: IncomingMessage): Promise<Record<string, unknown>> {
+  const raw = await readBody(req, JSON_LIMIT);
+  if (raw.length === 0) return {};
+  const type = String(req.headers['content-type'] ?? '').toLowerCase();
+  if (!type.startsWith('application/json')) {
+    throw new HttpError(415, 'UNSUPPORTED_MEDIA_TYPE', 'Send the body as application/json.');
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw.toString('utf8'));
+  } catch {
+    throw errors.validation([], 'The body is not valid JSON.');
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw errors.validation([], 'The body must be a JSON object.');
+  }
+  return parsed as Record<string, unknown>;
+}

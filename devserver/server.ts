@@ -1,0 +1,194 @@
+import { randomBytes } from 'node:crypto';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { registerAccount } from './account';
+import type { App } from './app';
+import { registerAuth } from './auth';
+import { registerCatalog } from './catalog';
+import { DEFAULT_CONFIG, type DevServerConfig } from './config';
+import { registerEnquiries } from './enquiries';
+import { errors, HttpError, writeError, writeJson, writeReply } from './http';
+import { registerLeads } from './leads';
+import { jsonBody, makeContext, methodNotAllowed, Router } from './router';
+import { seed } from './seed';
+import { Store } from './store';
+import { FaultTable, Journal, maskSecrets, registerTestControl } from './testControl';
+import { registerUploads, UploadStore } from './uploads';
+import { registerVendor } from './vendor';
+
+export const HOST = '127.0.0.1';
+
+/** The web app may call from its own local origin, on any port. */
+const LOCAL_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
+
+export interface RunningDevServer {
+  /** e.g. http://127.0.0.1:4000 */
+  url: string;
+  /** e.g. http://127.0.0.1:4000/api/v1 */
+  apiBase: string;
+  port: number;
+  app: App;
+  /** Puts the data back to the seed and signs everybody out. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+function applyCors(req: IncomingMessage, res: ServerResponse): boolean {
+  const origin = req.headers.origin;
+  if (!origin || !LOCAL_ORIGIN.test(origin)) return false;
+  res.setHeader('Access-Control-Allow-Origin', origin);
+  res.setHeader('Vary', 'Origin');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PATCH, DELETE, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+  res.setHeader('Access-Control-Max-Age', '600');
+  return true;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export async function startDevServer(
+  overrides: Partial<DevServerConfig> = {},
+): Promise<RunningDevServer> {
+  const config: DevServerConfig = { ...DEFAULT_CONFIG, ...overrides };
+  const router = new Router();
+  const faults = new FaultTable();
+  const journal = new Journal();
+  const server = createServer((req, res) => {
+    void handle(req, res);
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(config.port, HOST, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const publicUrl = config.publicUrl ?? `http://${HOST}:${port}`;
+
+  const app: App = {
+    config,
+    store: new Store(),
+    publicUrl,
+    uploads: new UploadStore(publicUrl, config.dataDir),
+    secrets: { media: randomBytes(32).toString('hex'), payment: randomBytes(32).toString('hex') },
+    log: (line) => {
+      if (config.log) console.log(`[devserver] ${line}`);
+    },
+  };
+  const reset = () => {
+    faults.clear();
+    journal.entries = [];
+    app.uploads.clear();
+    seed(app.store, publicUrl);
+  };
+  reset();
+
+  registerAuth(router, app);
+  registerCatalog(router, app);
+  registerEnquiries(router, app);
+  registerAccount(router, app);
+  registerVendor(router, app);
+  registerLeads(router, app);
+  registerUploads(router, app);
+  if (config.testMode) registerTestControl(router, app, faults, journal, reset);
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const started = Date.now();
+    const method = req.method ?? 'GET';
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', `http://${HOST}`);
+    } catch {
+      writeError(res, errors.validation([], 'Malformed address.'));
+      return;
+    }
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    res.on('finish', () => {
+      // Paths and statuses only: no headers, no bodies, so no token or code reaches the log.
+      if (config.log)
+        app.log(`${method} ${url.pathname} ${res.statusCode} ${Date.now() - started}ms`);
+    });
+
+    const allowedOrigin = applyCors(req, res);
+    if (method === 'OPTIONS') {
+      res.writeHead(allowedOrigin ? 204 : 403);
+      res.end();
+      return;
+    }
+
+    try {
+      if (config.testMode && !url.pathname.startsWith('/__test/')) {
+        await journalEntry(req, url);
+        const fault = faults.take(method, url.pathname);
+        if (fault) {
+          if (fault.delayMs) await sleep(fault.delayMs);
+          if (fault.drop) {
+            req.socket.destroy();
+            return;
+          }
+          if (fault.rawBody !== undefined) {
+            res.writeHead(fault.status ?? 500, { 'Content-Type': 'text/html; charset=utf-8' });
+            res.end(fault.rawBody);
+            return;
+          }
+          if (fault.body !== undefined || fault.status !== undefined) {
+            writeJson(res, fault.status ?? 500, fault.body ?? '');
+            return;
+          }
+        }
+      }
+      const match = router.match(method, url.pathname);
+      if (match.kind === 'none') throw errors.notFound('Endpoint');
+      if (match.kind === 'method') throw methodNotAllowed(match.allowed);
+      const reply = await match.handler(makeContext(req, res, url, match.params));
+      writeReply(res, reply);
+    } catch (err) {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      if (err instanceof HttpError) {
+        writeError(res, err);
+      } else {
+        console.error('[devserver] request failed', method, url.pathname, err);
+        writeError(res, new HttpError(500, 'INTERNAL', 'Something went wrong on the server.'));
+      }
+    }
+  }
+
+  /** Keeps what the client sent, with secrets masked, for tests that check requests. */
+  async function journalEntry(req: IncomingMessage, url: URL): Promise<void> {
+    const type = req.headers['content-type'];
+    let body: unknown;
+    if (type?.startsWith('application/json')) {
+      body = await jsonBody(req).then(maskSecrets, () => '(unreadable)');
+    }
+    journal.add({
+      method: req.method ?? 'GET',
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      authorized: typeof req.headers.authorization === 'string',
+      contentType: type,
+      body,
+      at: new Date().toISOString(),
+    });
+  }
+
+  return {
+    url: publicUrl,
+    apiBase: `${publicUrl}/api/v1`,
+    port,
+    app,
+    reset,
+    close: async () => {
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+      app.uploads.close();
+    },
+  };
+}

@@ -1,0 +1,381 @@
+import type { App } from './app';
+import { authenticate, normalizeMobile } from './auth';
+import { errors, HttpError } from './http';
+import type { Router } from './router';
+import {
+  KYC_TYPES,
+  newId,
+  type MediaRec,
+  type MediaType,
+  type SocialLinks,
+  type UserRec,
+  type VendorRec,
+} from './store';
+import { EMAIL, Fields, HTTP_URL } from './validate';
+import { kycView, mediaView, vendorAccount } from './views';
+
+export const MAX_GALLERY = 30;
+export const MAX_KYC_BYTES = 10 * 1024 * 1024;
+const KYC_MIME = ['application/pdf', 'image/jpeg', 'image/png'] as const;
+const MEDIA_MIME = /^(image|video)\/[a-z0-9.+-]+$/;
+
+/** The signed-in user and their own listing, refusing users who have none. */
+export function ownVendor(app: App, user: UserRec): VendorRec {
+  const vendor = app.store.vendorOfUser(user.id);
+  if (!vendor) {
+    throw new HttpError(404, 'VENDOR_NOT_APPLIED', 'You have not applied as a vendor.');
+  }
+  return vendor;
+}
+
+/** The user's listing when it is approved and not blocked; the business calls need that. */
+export function approvedVendor(app: App, user: UserRec): VendorRec {
+  const vendor = ownVendor(app, user);
+  if (vendor.isBlocked) {
+    throw new HttpError(403, 'VENDOR_BLOCKED', 'This vendor account has been blocked.');
+  }
+  if (vendor.approvalStatus !== 'APPROVED') {
+    throw new HttpError(403, 'VENDOR_NOT_APPROVED', 'The vendor account is not approved yet.');
+  }
+  return vendor;
+}
+
+function readCategories(app: App, fields: Fields): string[] | undefined {
+  const list = fields.list('categories', true);
+  if (!list) return undefined;
+  if (list.length === 0) {
+    fields.problem('categories', 'must name at least one category');
+    return undefined;
+  }
+  if (list.length > 10 || !list.every((c): c is string => typeof c === 'string')) {
+    fields.problem('categories', 'must be a list of up to 10 category ids');
+    return undefined;
+  }
+  const unknown = list.filter((id) => !app.store.category(id));
+  if (unknown.length) throw errors.invalidCategory(`Unknown category: ${unknown.join(', ')}`);
+  return [...new Set(list)];
+}
+
+function readPhone(fields: Fields, name: string): string | undefined {
+  const raw = fields.text(name, { max: 20 });
+  if (raw !== undefined && !normalizeMobile(raw)) fields.problem(name, 'must be a mobile number');
+  return raw;
+}
+
+function readSocial(fields: Fields): SocialLinks | undefined {
+  const nested = fields.object('socialLinks');
+  if (!nested) return undefined;
+  const links: SocialLinks = {};
+  for (const name of ['facebook', 'instagram', 'youtube', 'website'] as const) {
+    const url = nested.text(name, {
+      max: 300,
+      pattern: HTTP_URL,
+      patternMessage: 'must start with http:// or https://',
+    });
+    if (url) links[name] = url;
+  }
+  return links;
+}
+
+/**
+ * An address that this server's media upload handed out; anything else would let a
+ * listing show pictures from anywhere.
+ */
+function readMediaUrl(
+  app: App,
+  fields: Fields,
+  name: string,
+  required: boolean,
+): string | undefined {
+  const url = fields.text(name, { required, max: 500 });
+  if (url !== undefined && !app.uploads.isOwnUrl(url)) {
+    fields.problem(name, 'must be an address returned by the media upload');
+    return undefined;
+  }
+  return url;
+}
+
+type MediaInput = Pick<MediaRec, 'type' | 'url' | 'thumbnailUrl' | 'mimeType' | 'sizeBytes'>;
+
+function readMediaInput(app: App, fields: Fields): MediaInput | undefined {
+  const type = fields.oneOf<MediaType>('type', ['IMAGE', 'VIDEO'], true);
+  const url = readMediaUrl(app, fields, 'url', true);
+  const thumbnailUrl = readMediaUrl(app, fields, 'thumbnailUrl', false);
+  const mimeType = fields.text('mimeType', {
+    required: true,
+    max: 100,
+    pattern: MEDIA_MIME,
+    patternMessage: 'must be an image or video type',
+  });
+  const sizeBytes = fields.number('sizeBytes', { integer: true, min: 1, max: 500 * 1024 * 1024 });
+  if (type && mimeType && !mimeType.startsWith(type === 'IMAGE' ? 'image/' : 'video/')) {
+    fields.problem('mimeType', `does not fit the type ${type}`);
+  }
+  if (!type || !url || !mimeType) return undefined;
+  return { type, url, thumbnailUrl, mimeType, sizeBytes };
+}
+
+function applicationFields(app: App, body: Record<string, unknown>) {
+  const fields = new Fields(body);
+  const businessName = fields.text('businessName', { required: true, min: 2, max: 120 });
+  const categoryIds = readCategories(app, fields);
+  const description = fields.text('description', { max: 2000 });
+  const loc = fields.object('location');
+  let location: VendorRec['location'] = {};
+  if (loc) {
+    location = {
+      address: loc.text('address', { max: 300 }),
+      city: loc.text('city', { max: 80 }),
+      state: loc.text('state', { max: 80 }),
+      latitude: loc.number('latitude', { min: -90, max: 90 }),
+      longitude: loc.number('longitude', { min: -180, max: 180 }),
+    };
+    if ((location.latitude === undefined) !== (location.longitude === undefined)) {
+      loc.problem('latitude', 'must come with longitude');
+    }
+  }
+  const landmark = fields.text('landmark', { max: 200 });
+  const aadhaar = fields.text('aadhaarNumber', {
+    pattern: /^\d{12}$/,
+    patternMessage: 'must be 12 digits',
+  });
+  const gstNumber = fields.text('gstNumber', {
+    upper: true,
+    pattern: /^\d{2}[A-Z]{5}\d{4}[A-Z][1-9A-Z]Z[0-9A-Z]$/,
+    patternMessage: 'is not a GSTIN',
+  });
+  const panNumber = fields.text('panNumber', {
+    upper: true,
+    pattern: /^[A-Z]{5}\d{4}[A-Z]$/,
+    patternMessage: 'is not a PAN',
+  });
+  const udyamNumber = fields.text('udyamNumber', {
+    upper: true,
+    pattern: /^UDYAM-[A-Z]{2}-\d{2}-\d{7}$/,
+    patternMessage: 'is not an Udyam registration number',
+  });
+  const contactPersonName = fields.text('contactPersonName', { max: 120 });
+  const alternateMobile = readPhone(fields, 'alternateMobile');
+  const whatsappNumber = readPhone(fields, 'whatsappNumber');
+  const contactEmail = fields.text('contactEmail', {
+    max: 200,
+    pattern: EMAIL,
+    patternMessage: 'is not an e-mail address',
+  });
+  const socialLinks = readSocial(fields) ?? {};
+  const profileImage = readMediaUrl(app, fields, 'profileImage', false);
+  const media: MediaInput[] = [];
+  const list = fields.list('media');
+  if (list && list.length > MAX_GALLERY) {
+    fields.problem('media', `must hold at most ${MAX_GALLERY} items`);
+  } else {
+    list?.forEach((item, i) => {
+      if (typeof item !== 'object' || item === null || Array.isArray(item)) {
+        fields.problem(`media.${i}`, 'must be an object');
+        return;
+      }
+      const nested = new Fields(item as Record<string, unknown>, `media.${i}`, fields.problems);
+      const parsed = readMediaInput(app, nested);
+      if (parsed) media.push(parsed);
+    });
+  }
+  fields.check();
+  return {
+    vendor: {
+      businessName: businessName as string,
+      categoryIds: categoryIds as string[],
+      description,
+      location,
+      landmark,
+      aadhaarLast4: aadhaar?.slice(-4),
+      gstNumber,
+      panNumber,
+      udyamNumber,
+      contactPersonName,
+      alternateMobile,
+      whatsappNumber,
+      contactEmail,
+      socialLinks,
+      profileImage,
+    },
+    media,
+  };
+}
+
+export function registerVendor(router: Router, app: App): void {
+  const { store } = app;
+
+  router.get('/api/v1/vendor/application', (ctx) => {
+    const user = authenticate(app, ctx.req);
+    const vendor = store.vendorOfUser(user.id);
+    return {
+      data: vendor ? { applied: true, vendor: vendorAccount(store, vendor) } : { applied: false },
+    };
+  });
+
+  router.post('/api/v1/vendor/apply', async (ctx) => {
+    const user = authenticate(app, ctx.req);
+    const existing = store.vendorOfUser(user.id);
+    if (existing && existing.approvalStatus !== 'REJECTED') {
+      throw new HttpError(
+        409,
+        'VENDOR_APPLICATION_EXISTS',
+        existing.approvalStatus === 'APPROVED'
+          ? 'You are already an approved vendor.'
+          : 'Your application is already under review.',
+      );
+    }
+    const { vendor: input, media } = applicationFields(app, await ctx.json());
+    const now = new Date().toISOString();
+    const vendor: VendorRec = {
+      ...input,
+      id: existing?.id ?? newId('ven'),
+      userId: user.id,
+      phone: `+${user.mobileNumber}`,
+      approvalStatus: 'PENDING',
+      isActive: true,
+      isBlocked: false,
+      createdAt: existing?.createdAt ?? now,
+      updatedAt: now,
+    };
+    store.vendors.set(vendor.id, vendor);
+    // Applying again replaces the gallery that came with the refused application.
+    store.media = store.media.filter((m) => m.vendorId !== vendor.id);
+    store.media.push(
+      ...media.map((m) => ({ ...m, id: newId('med'), vendorId: vendor.id, createdAt: now })),
+    );
+    return { status: 201, data: { vendor: vendorAccount(store, vendor) } };
+  });
+
+  router.patch('/api/v1/vendor/profile', async (ctx) => {
+    const user = authenticate(app, ctx.req);
+    const vendor = approvedVendor(app, user);
+    const fields = new Fields(await ctx.json());
+    const businessName = fields.text('businessName', { required: true, min: 2, max: 120 });
+    const categoryIds = readCategories(app, fields);
+    const description = fields.text('description', { max: 2000 });
+    const contactPersonName = fields.text('contactPersonName', { max: 120 });
+    const whatsappNumber = readPhone(fields, 'whatsappNumber');
+    const contactEmail = fields.text('contactEmail', {
+      max: 200,
+      pattern: EMAIL,
+      patternMessage: 'is not an e-mail address',
+    });
+    const socialLinks = readSocial(fields);
+    fields.check();
+    // The body is the whole editable profile: a member left out is a field the owner cleared.
+    Object.assign(vendor, {
+      businessName,
+      categoryIds,
+      description,
+      contactPersonName,
+      whatsappNumber,
+      contactEmail,
+      socialLinks: socialLinks ?? {},
+      updatedAt: new Date().toISOString(),
+    });
+    return { data: { vendor: vendorAccount(store, vendor) } };
+  });
+
+  router.get('/api/v1/vendor/media', (ctx) => {
+    const vendor = ownVendor(app, authenticate(app, ctx.req));
+    const items = store.media
+      .filter((m) => m.vendorId === vendor.id)
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+    return { data: { items: items.map(mediaView) } };
+  });
+
+  router.post('/api/v1/vendor/media', async (ctx) => {
+    const vendor = approvedVendor(app, authenticate(app, ctx.req));
+    const fields = new Fields(await ctx.json());
+    const input = readMediaInput(app, fields);
+    fields.check();
+    if (store.media.filter((m) => m.vendorId === vendor.id).length >= MAX_GALLERY) {
+      throw new HttpError(
+        409,
+        'MEDIA_LIMIT_REACHED',
+        `A gallery holds at most ${MAX_GALLERY} items.`,
+      );
+    }
+    const rec: MediaRec = {
+      ...(input as MediaInput),
+      id: newId('med'),
+      vendorId: vendor.id,
+      createdAt: new Date().toISOString(),
+    };
+    if (rec.type === 'VIDEO') delete rec.thumbnailUrl;
+    store.media.push(rec);
+    return { status: 201, data: { media: mediaView(rec) } };
+  });
+
+  router.delete('/api/v1/vendor/media/:id', (ctx) => {
+    const vendor = approvedVendor(app, authenticate(app, ctx.req));
+    const index = store.media.findIndex((m) => m.id === ctx.params.id && m.vendorId === vendor.id);
+    if (index < 0) throw errors.notFound('Media item');
+    store.media.splice(index, 1);
+    return { data: { deleted: true } };
+  });
+
+  router.get('/api/v1/vendor/kyc', (ctx) => {
+    const vendor = ownVendor(app, authenticate(app, ctx.req));
+    const items = store.kyc
+      .filter((k) => k.vendorId === vendor.id)
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+    return { data: { items: items.map(kycView) } };
+  });
+
+  router.post('/api/v1/vendor/kyc', async (ctx) => {
+    const vendor = ownVendor(app, authenticate(app, ctx.req));
+    const fields = new Fields(await ctx.json());
+    const documentType = fields.oneOf('documentType', KYC_TYPES, true);
+    const fileName = fields.text('fileName', { required: true, max: 255 });
+    const mimeType = fields.oneOf('mimeType', KYC_MIME, true);
+    const sizeBytes = fields.number('sizeBytes', {
+      required: true,
+      integer: true,
+      min: 1,
+      max: MAX_KYC_BYTES,
+    });
+    fields.check();
+    const doc = {
+      id: newId('kyc'),
+      vendorId: vendor.id,
+      documentType: documentType as (typeof KYC_TYPES)[number],
+      fileName: fileName as string,
+      mimeType: mimeType as string,
+      sizeBytes: sizeBytes as number,
+      status: 'PENDING' as const,
+      createdAt: new Date().toISOString(),
+    };
+    store.kyc.push(doc);
+    return { status: 201, data: { document: kycView(doc) } };
+  });
+
+  router.delete('/api/v1/vendor/kyc/:id', (ctx) => {
+    const vendor = ownVendor(app, authenticate(app, ctx.req));
+    const doc = store.kyc.find((k) => k.id === ctx.params.id && k.vendorId === vendor.id);
+    if (!doc) throw errors.notFound('Document');
+    if (doc.status !== 'PENDING') {
+      throw errors.invalidState('Only a document that is still pending can be deleted.');
+    }
+    store.kyc = store.kyc.filter((k) => k !== doc);
+    return { data: { deleted: true } };
+  });
+}
+
+/** The reviewers' decision on an application, for the test control and the console. */
+export function decideApplication(
+  app: App,
+  mobileNumber: string,
+  decision: 'APPROVED' | 'REJECTED',
+  reason?: string,
+): VendorRec {
+  const user = app.store.userByMobile(mobileNumber);
+  const vendor = user && app.store.vendorOfUser(user.id);
+  if (!user || !vendor) throw errors.notFound('Application');
+  vendor.approvalStatus = decision;
+  vendor.rejectionReason = decision === 'REJECTED' ? reason || 'Not approved.' : undefined;
+  vendor.updatedAt = new Date().toISOString();
+  if (user.role !== 'ADMIN') user.role = decision === 'APPROVED' ? 'VENDOR' : 'CUSTOMER';
+  return vendor;
+}
