@@ -2,9 +2,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { AuthStack } from '../features/auth/AuthStack';
 import { useSession } from '../lib/session';
+import { AppTabs } from '../navigation/AppTabs';
 import { colors } from '../ui/theme';
-import { AppPlaceholder, AuthPlaceholder } from './placeholders';
 
 export type RootParamList = {
   Auth: undefined;
@@ -33,9 +34,9 @@ export function RootNavigator() {
   return (
     <Root.Navigator screenOptions={{ headerShown: false }}>
       {status === 'authed' ? (
-        <Root.Screen name="App" component={AppPlaceholder} />
+        <Root.Screen name="App" component={AppTabs} />
       ) : (
-        <Root.Screen name="Auth" component={AuthPlaceholder} />
+        <Root.Screen name="Auth" component={AuthStack} />
       )}
     </Root.Navigator>
   );

@@ -1,0 +1,144 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as Haptics from 'expo-haptics';
+
+import type { User } from '../lib/authApi';
+import { qk } from '../lib/queryKeys';
+import { useSession } from '../lib/session';
+import { mockFetch, ok, requestsOf, type FakeAnswer, type FakeRequest } from '../test/fakeFetch';
+import { createTestQueryClient, renderWithProviders } from '../test/render';
+import { AppTabs } from './AppTabs';
+import { badgeLabel } from './tabBar';
+
+const customer: User = { id: 'u1', mobileNumber: '919876543210', role: 'CUSTOMER' };
+const vendor: User = { ...customer, role: 'VENDOR' };
+
+const approved = { applied: true, vendor: { businessName: 'Sri Sai', approvalStatus: 'APPROVED' } };
+const pending = { applied: true, vendor: { businessName: 'Sri Sai', approvalStatus: 'PENDING' } };
+
+type Server = { application?: () => unknown; newLeads?: number; holdApplication?: boolean };
+
+let releaseHeld: () => void = () => undefined;
+
+function serve({
+  application = () => ({ applied: false }),
+  newLeads = 0,
+  holdApplication,
+}: Server) {
+  return mockFetch((req: FakeRequest) => {
+    if (req.path === '/vendor/application') {
+      if (!holdApplication) return ok(application());
+      return new Promise<FakeAnswer>((resolve) => (releaseHeld = () => resolve(ok(pending))));
+    }
+    if (req.path === '/vendor/enquiries') {
+      return ok({ items: [], pagination: { page: 1, totalPages: newLeads, total: newLeads } });
+    }
+    return ok({});
+  });
+}
+
+async function openShell(user: User) {
+  useSession.setState({ status: 'authed', user });
+  const queryClient = createTestQueryClient();
+  await renderWithProviders(<AppTabs />, { navigation: true, queryClient });
+  return { queryClient };
+}
+
+/** Each tab's label and badge, left to right, as "Business 99+". */
+const tabTexts = () =>
+  screen.getAllByRole('tab').map((t) => {
+    const label = within(t).getByText(/^[A-Z][a-z]+$/).props.children as string;
+    const badge = within(t).queryByText(/^\d+\+?$/)?.props.children as string | undefined;
+    return badge ? `${label} ${badge}` : label;
+  });
+
+afterEach(() => {
+  releaseHeld();
+  useSession.setState({ status: 'loading', user: undefined });
+});
+
+test.each([
+  [0, undefined],
+  [1, '1'],
+  [99, '99'],
+  [100, '99+'],
+  [150, '99+'],
+])('%i new leads show the badge %s', (count, label) => {
+  expect(badgeLabel(count)).toBe(label);
+});
+
+describe('AppTabs', () => {
+  test('a customer gets Search, never asks for the lead count, and starts on Home', async () => {
+    const fake = serve({});
+    await openShell(customer);
+    await waitFor(() =>
+      expect(requestsOf(fake).map((r) => r.path)).toContain('/vendor/application'),
+    );
+    expect(tabTexts()).toEqual(['Home', 'Search', 'Enquiry', 'Enquiries', 'Profile']);
+    expect(screen.getByText('Home is on its way')).toBeOnTheScreen();
+    expect(requestsOf(fake).some((r) => r.path === '/vendor/enquiries')).toBe(false);
+  });
+
+  test('the vendor role shows Business with its badge before the application arrives', async () => {
+    const fake = serve({ holdApplication: true, newLeads: 150 });
+    await openShell(vendor);
+    expect(tabTexts()[1]).toMatch(/^Business/);
+    await waitFor(() => expect(tabTexts()[1]).toBe('Business 99+'));
+    expect(requestsOf(fake).find((r) => r.path === '/vendor/enquiries')?.query).toMatchObject({
+      limit: '1',
+      status: 'RECEIVED',
+    });
+  });
+
+  test('a vendor role with a pending application loses the Business tab', async () => {
+    serve({ application: () => pending, newLeads: 3 });
+    await openShell(vendor);
+    await waitFor(() => expect(tabTexts()[1]).toBe('Search'));
+  });
+
+  test('one new lead shows "1"; none shows no badge', async () => {
+    let newLeads = 1;
+    const fake = mockFetch((req) =>
+      req.path === '/vendor/application'
+        ? ok(approved)
+        : ok({ items: [], pagination: { page: 1, totalPages: 1, total: newLeads } }),
+    );
+    const { queryClient } = await openShell(customer);
+    await waitFor(() => expect(tabTexts()[1]).toBe('Business 1'));
+    newLeads = 0;
+    await act(() => queryClient.invalidateQueries({ queryKey: qk.newLeadCount }));
+    await waitFor(() => expect(tabTexts()[1]).toBe('Business'));
+    expect(fake).toHaveBeenCalled();
+  });
+
+  test('an approval read again swaps Search for Business while the shell is shown', async () => {
+    let application: unknown = pending;
+    serve({ application: () => application, newLeads: 2 });
+    const { queryClient } = await openShell(customer);
+    await waitFor(() => expect(tabTexts()[1]).toBe('Search'));
+    application = approved;
+    await act(() => queryClient.invalidateQueries({ queryKey: qk.vendorApplication }));
+    await waitFor(() => expect(tabTexts()[1]).toBe('Business 2'));
+  });
+
+  test('tab screens are made on first visit, with a tick, even without haptics', async () => {
+    serve({});
+    await openShell(customer);
+    expect(screen.queryByText('Search is on its way')).toBeNull();
+
+    const tick = jest.mocked(Haptics.selectionAsync);
+    tick.mockClear();
+    tick.mockImplementationOnce(() => {
+      throw new Error('no haptic engine');
+    });
+    await fireEvent.press(screen.getByRole('tab', { name: /Search/ }));
+    expect(tick).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('Search is on its way')).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: /Search/ })).toBeSelected();
+
+    await fireEvent.press(screen.getByRole('tab', { name: 'Enquiry' }));
+    expect(await screen.findByText('Post a requirement is on its way')).toBeOnTheScreen();
+    expect(tick).toHaveBeenCalledTimes(2);
+    // The Home tab stays alive behind the others.
+    expect(screen.getByText('Home is on its way', { includeHiddenElements: true })).toBeTruthy();
+  });
+});

@@ -1,0 +1,108 @@
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useNewLeadCount, useVendorMode } from '../features/business/vendorMode';
+import { colors, radius } from '../ui';
+import { BusinessStack } from './BusinessStack';
+import { EnquiriesStack } from './EnquiriesStack';
+import { HomeStack } from './HomeStack';
+import { pendingScreen } from './PendingSection';
+import { ProfileStack } from './ProfileStack';
+import { SearchStack } from './SearchStack';
+import { CentreTabButton, TabButton } from './TabButton';
+import { TabIcon } from './TabIcon';
+import { badgeLabel, tabIcons, type TabIcons } from './tabBar';
+import type { AppTabsParamList } from './types';
+
+const Tab = createBottomTabNavigator<AppTabsParamList>();
+
+const BAR_HEIGHT = 68;
+const BAR_MIN_BOTTOM = 8;
+
+const PostRequirementPending = pendingScreen('Post a requirement');
+
+function tab(title: string, icons: TabIcons): BottomTabNavigationOptions {
+  return {
+    title,
+    tabBarIcon: ({ focused, color, size }) => (
+      <TabIcon icons={icons} focused={focused} color={color} size={size} />
+    ),
+  };
+}
+
+const enquiryTab: BottomTabNavigationOptions = {
+  title: 'Enquiry',
+  tabBarButton: (props) => <CentreTabButton {...props} />,
+};
+
+/** The signed-in shell: five tabs, with Business in place of Search for a vendor. */
+export function AppTabs() {
+  const insets = useSafeAreaInsets();
+  const { isVendor } = useVendorMode();
+  const newLeads = useNewLeadCount(isVendor);
+
+  const screenOptions: BottomTabNavigationOptions = {
+    headerShown: false,
+    lazy: true,
+    animation: 'shift',
+    tabBarActiveTintColor: colors.brand,
+    tabBarInactiveTintColor: colors.muted,
+    tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
+    tabBarButton: (props) => <TabButton {...props} />,
+    tabBarStyle: {
+      backgroundColor: colors.card,
+      borderTopWidth: 0,
+      borderTopLeftRadius: radius.xl,
+      borderTopRightRadius: radius.xl,
+      height: BAR_HEIGHT + insets.bottom,
+      paddingBottom: insets.bottom || BAR_MIN_BOTTOM,
+      elevation: 16,
+      shadowColor: colors.navy,
+      shadowOpacity: 0.08,
+      shadowRadius: 16,
+      shadowOffset: { width: 0, height: -4 },
+    },
+    tabBarBadgeStyle: {
+      backgroundColor: colors.danger,
+      color: colors.onBrand,
+      fontSize: 10,
+      fontWeight: 'bold',
+    },
+  };
+
+  return (
+    <Tab.Navigator initialRouteName="HomeTab" screenOptions={screenOptions}>
+      <Tab.Screen name="HomeTab" component={HomeStack} options={tab('Home', tabIcons.HomeTab)} />
+      {isVendor ? (
+        <Tab.Screen
+          name="BusinessTab"
+          component={BusinessStack}
+          options={{
+            ...tab('Business', tabIcons.BusinessTab),
+            tabBarBadge: badgeLabel(newLeads),
+          }}
+        />
+      ) : (
+        <Tab.Screen
+          name="SearchTab"
+          component={SearchStack}
+          options={tab('Search', tabIcons.SearchTab)}
+        />
+      )}
+      <Tab.Screen name="EnquiryTab" component={PostRequirementPending} options={enquiryTab} />
+      <Tab.Screen
+        name="MyEnquiriesTab"
+        component={EnquiriesStack}
+        options={tab('Enquiries', tabIcons.MyEnquiriesTab)}
+      />
+      <Tab.Screen
+        name="ProfileTab"
+        component={ProfileStack}
+        options={tab('Profile', tabIcons.ProfileTab)}
+      />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,107 @@
+import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { GestureResponderEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, shadow } from '../ui';
+import { tabTick } from './tabBar';
+
+const RIPPLE = { color: colors.brandSoft, radius: 38, borderless: true } as const;
+
+type PressEvent = Parameters<NonNullable<BottomTabBarButtonProps['onPress']>>[0];
+
+function withTick(onPress: BottomTabBarButtonProps['onPress']) {
+  return (event: GestureResponderEvent) => {
+    tabTick();
+    onPress?.(event as PressEvent);
+  };
+}
+
+/** An ordinary tab: ripple and a slight fade under the finger, a tick, then the switch. */
+export function TabButton({
+  children,
+  onPress,
+  onLongPress,
+  style,
+  testID,
+  accessibilityLabel,
+  'aria-label': ariaLabel,
+  'aria-selected': selected,
+}: BottomTabBarButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected: Boolean(selected) }}
+      accessibilityLabel={accessibilityLabel ?? ariaLabel}
+      testID={testID}
+      onPress={withTick(onPress)}
+      onLongPress={onLongPress ?? undefined}
+      android_ripple={RIPPLE}
+      style={({ pressed }) => [style, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** The raised round button in the middle of the bar that opens the requirement form. */
+export function CentreTabButton({
+  onPress,
+  onLongPress,
+  style,
+  testID,
+  'aria-selected': selected,
+}: BottomTabBarButtonProps) {
+  const active = Boolean(selected);
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected: active }}
+      accessibilityLabel="Enquiry"
+      testID={testID}
+      onPress={withTick(onPress)}
+      onLongPress={onLongPress ?? undefined}
+      style={[style, styles.centreItem]}
+    >
+      {({ pressed }) => (
+        <>
+          <View
+            testID="enquiry-tab-circle"
+            style={[
+              styles.circle,
+              { backgroundColor: active ? colors.brandDark : colors.brand },
+              pressed && styles.circlePressed,
+            ]}
+          >
+            <Ionicons name="add" size={28} color={colors.onBrand} />
+          </View>
+          <Text style={[styles.centreLabel, { color: active ? colors.brand : colors.muted }]}>
+            Enquiry
+          </Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const LIFT = 22;
+const CIRCLE = 54;
+const RING = 4;
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.85 },
+  centreItem: { alignItems: 'center', justifyContent: 'flex-start', overflow: 'visible' },
+  circle: {
+    width: CIRCLE + RING * 2,
+    height: CIRCLE + RING * 2,
+    borderRadius: (CIRCLE + RING * 2) / 2,
+    borderWidth: RING,
+    borderColor: colors.card,
+    marginTop: -LIFT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow.raised,
+  },
+  circlePressed: { opacity: 0.9, transform: [{ scale: 0.9 }] },
+  centreLabel: { marginTop: 2, fontSize: 11, fontWeight: '600' },
+});
