@@ -1,7 +1,7 @@
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { mockFetch, type FakeHandler } from '../../test/fakeFetch';
 import { renderWithProviders } from '../../test/render';
@@ -12,7 +12,15 @@ import { SearchScreen } from './SearchScreen';
 
 function Shows({ name }: { name: string }) {
   const { params } = useRoute();
-  return <Text>{`${name} ${JSON.stringify(params ?? {})}`}</Text>;
+  const navigation = useNavigation();
+  return (
+    <>
+      <Text>{`${name} ${JSON.stringify(params ?? {})}`}</Text>
+      <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
+        <Text>Back</Text>
+      </Pressable>
+    </>
+  );
 }
 
 const Stack = createNativeStackNavigator();
