@@ -74,7 +74,7 @@ describe('AppTabs', () => {
       expect(requestsOf(fake).map((r) => r.path)).toContain('/vendor/application'),
     );
     expect(tabTexts()).toEqual(['Home', 'Search', 'Enquiry', 'Enquiries', 'Profile']);
-    expect(screen.getByText('Home is on its way')).toBeOnTheScreen();
+    expect(screen.getByText('Build your home with people you can trust')).toBeOnTheScreen();
     expect(requestsOf(fake).some((r) => r.path === '/vendor/enquiries')).toBe(false);
   });
 
@@ -123,7 +123,7 @@ describe('AppTabs', () => {
   test('tab screens are made on first visit, with a tick, even without haptics', async () => {
     serve({});
     await openShell(customer);
-    expect(screen.queryByText('Search is on its way')).toBeNull();
+    expect(screen.queryByText('What do you need?')).toBeNull();
 
     const tick = jest.mocked(Haptics.selectionAsync);
     tick.mockClear();
@@ -132,13 +132,17 @@ describe('AppTabs', () => {
     });
     await fireEvent.press(screen.getByRole('tab', { name: /Search/ }));
     expect(tick).toHaveBeenCalledTimes(1);
-    expect(await screen.findByText('Search is on its way')).toBeOnTheScreen();
+    expect(await screen.findByText('What do you need?')).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: /Search/ })).toBeSelected();
 
     await fireEvent.press(screen.getByRole('tab', { name: 'Enquiry' }));
     expect(await screen.findByText('Post a requirement is on its way')).toBeOnTheScreen();
     expect(tick).toHaveBeenCalledTimes(2);
     // The Home tab stays alive behind the others.
-    expect(screen.getByText('Home is on its way', { includeHiddenElements: true })).toBeTruthy();
+    expect(
+      screen.getByText('Build your home with people you can trust', {
+        includeHiddenElements: true,
+      }),
+    ).toBeTruthy();
   });
 });

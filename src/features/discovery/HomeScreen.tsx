@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { errorMessage } from '../../lib/errors';
+import type { HomeStackScreenProps } from '../../navigation/types';
 import {
   colors,
   EmptyState,
@@ -36,10 +36,9 @@ import { HomeSearch } from './HomeSearch';
 import { useLocation } from './location';
 import { LocationBar } from './LocationBar';
 import { useHomeFeed } from './queries';
-import type { DiscoveryRoutes } from './routes';
 import { VendorRow } from './VendorRow';
 
-type Navigation = NativeStackNavigationProp<DiscoveryRoutes>;
+type Navigation = HomeStackScreenProps<'Home'>['navigation'];
 
 const NO_CATEGORIES: Category[] = [];
 

@@ -18,7 +18,7 @@ jest.mock('expo-location', () => ({
   reverseGeocodeAsync: jest.fn(),
 }));
 
-type BackListener = () => boolean | null | undefined;
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
 let backListeners: BackListener[] = [];
 // The navigation container keeps one listener of its own; the overlay adds one while open.
 let baseline = 0;
@@ -173,7 +173,7 @@ test('the system back action closes the overlay, not the home screen; reopening 
   expect(backListeners).toHaveLength(baseline + 1);
   let handled: boolean | null | undefined;
   await act(async () => {
-    handled = backListeners.at(-1)?.();
+    handled = backListeners.at(-1)?.({} as never);
   });
   expect(handled).toBe(true);
   await settle();

@@ -35,7 +35,9 @@ function results({ query }: FakeRequest): FakeAnswer {
   return page(8);
 }
 
-async function openSearch(handler: (req: FakeRequest) => FakeAnswer = results) {
+async function openSearch(
+  handler: (req: FakeRequest) => FakeAnswer | Promise<FakeAnswer> = results,
+) {
   const fake = serve({ '/categories': () => ok({ items: categories }), '/vendors': handler });
   await renderDiscovery('Search');
   return fake;

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import {
   ActivityIndicator,
@@ -16,6 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorMessage } from '../../lib/errors';
+import type { SearchStackScreenProps } from '../../navigation/types';
 import {
   Card,
   Chip,
@@ -31,7 +31,6 @@ import { categoryFilter, type VendorSummary } from './catalogApi';
 import { ChipRow } from './ChipRow';
 import { useLocation } from './location';
 import { useCategories, useVendorSearch } from './queries';
-import type { DiscoveryRoutes } from './routes';
 import { SearchField } from './SearchField';
 import { useSearchHistory } from './searchHistory';
 import { useTypedWords } from './useTypedWords';
@@ -40,11 +39,12 @@ import { VendorRow } from './VendorRow';
 export const SCREEN_PAUSE_MS = 350;
 const POPULAR_COUNT = 5;
 
-type Navigation = NativeStackNavigationProp<DiscoveryRoutes, 'Search'>;
+// The same screen starts the Search tab and sits in the home stack; both offer these routes.
+type Props = SearchStackScreenProps<'Search'>;
 
 export function SearchScreen() {
-  const navigation = useNavigation<Navigation>();
-  const { params } = useRoute<RouteProp<DiscoveryRoutes, 'Search'>>();
+  const navigation = useNavigation<Props['navigation']>();
+  const { params } = useRoute<Props['route']>();
   const category = params?.category ?? '';
   const categoryName = params?.categoryName;
   const insets = useSafeAreaInsets();
