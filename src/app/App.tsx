@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 
+import { LocationPermissionSheet } from '../features/discovery/LocationPermissionSheet';
 import { navigationRef } from '../navigation/navigationRef';
 import { DialogHost } from '../ui';
 import { navigationTheme } from './navigationTheme';
@@ -14,6 +15,7 @@ export function App() {
         <StatusBar style="light" />
         <RootNavigator />
       </NavigationContainer>
+      <LocationPermissionSheet />
       <DialogHost />
     </Providers>
   );
