@@ -162,7 +162,6 @@ export function registerCatalog(router: Router, app: App): void {
           vendorSummary(store, v, point ? kmFrom(point, v) : undefined),
         ),
         pagination: result.pagination,
-        locationAware: !!point,
       },
     };
   });
