@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, radius, spacing, surfaces } from '../../ui';
 
@@ -63,5 +63,13 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: colors.card,
   },
-  input: { flex: 1, height: '100%', fontSize: 15.5, color: colors.ink, paddingVertical: 0 },
+  input: {
+    flex: 1,
+    height: '100%',
+    fontSize: 15.5,
+    color: colors.ink,
+    paddingVertical: 0,
+    // The box is the field's frame; a browser's own focus ring would draw a second one inside it.
+    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+  },
 });
