@@ -11,7 +11,6 @@ export function PendingSection({ title }: Props) {
       <View style={styles.centre}>
         <EmptyState
           icon="construct-outline"
-          tone="neutral"
           title={`${title} is on its way`}
           body="This part of Korbelo is still being built and will arrive in an update."
         />

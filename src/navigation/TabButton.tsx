@@ -65,15 +65,18 @@ export function CentreTabButton({
     >
       {({ pressed }) => (
         <>
-          <View
-            testID="enquiry-tab-circle"
-            style={[
-              styles.circle,
-              { backgroundColor: active ? colors.brandDark : colors.brand },
-              pressed && styles.circlePressed,
-            ]}
-          >
-            <Ionicons name="add" size={28} color={colors.onBrand} />
+          {/* Takes the place of an icon, so the label lines up with the other tabs. */}
+          <View style={styles.iconArea}>
+            <View
+              testID="enquiry-tab-circle"
+              style={[
+                styles.circle,
+                { backgroundColor: active ? colors.brandDark : colors.brand },
+                pressed && styles.circlePressed,
+              ]}
+            >
+              <Ionicons name="add" size={28} color={colors.onBrand} />
+            </View>
           </View>
           <Text style={[styles.centreLabel, { color: active ? colors.brand : colors.muted }]}>
             Enquiry
@@ -87,21 +90,26 @@ export function CentreTabButton({
 const LIFT = 22;
 const CIRCLE = 54;
 const RING = 4;
+// The tab bar's own item padding and icon height, which the other tabs are laid out with.
+const ITEM_PADDING = 5;
+const ICON_AREA = 28;
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   centreItem: { alignItems: 'center', justifyContent: 'flex-start', overflow: 'visible' },
+  iconArea: { height: ICON_AREA, width: CIRCLE, alignItems: 'center' },
   circle: {
-    width: CIRCLE + RING * 2,
-    height: CIRCLE + RING * 2,
-    borderRadius: (CIRCLE + RING * 2) / 2,
+    position: 'absolute',
+    top: -(LIFT + ITEM_PADDING),
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
     borderWidth: RING,
     borderColor: colors.card,
-    marginTop: -LIFT,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadow.raised,
   },
   circlePressed: { opacity: 0.9, transform: [{ scale: 0.9 }] },
-  centreLabel: { marginTop: 2, fontSize: 11, fontWeight: '600' },
+  centreLabel: { fontSize: 11, fontWeight: '600' },
 });
