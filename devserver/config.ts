@@ -19,8 +19,10 @@ export interface DevServerConfig {
   testMode: boolean;
   /** Where uploaded files are kept; a fresh temporary directory when absent. */
   dataDir?: string;
-  /** Prints the request log and the one-time codes. */
+  /** Prints the one-time codes and other events to the console. */
   log: boolean;
+  /** Prints one line per request (method, path, status, time; never headers or bodies). */
+  requestLog: boolean;
 }
 
 export const DEFAULT_CONFIG: DevServerConfig = {
@@ -34,6 +36,7 @@ export const DEFAULT_CONFIG: DevServerConfig = {
   otpMaxSendsPerHour: 10,
   testMode: false,
   log: true,
+  requestLog: true,
 };
 
 function whole(
@@ -85,5 +88,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): DevServerCo
     testMode: env.DEVSERVER_TEST === '1',
     dataDir: env.DEVSERVER_DATA_DIR?.trim() || undefined,
     log: env.DEVSERVER_QUIET !== '1',
+    requestLog: env.DEVSERVER_QUIET !== '1' && env.DEVSERVER_REQUEST_LOG !== '0',
   };
 }

@@ -1,0 +1,42 @@
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+export const PROJECT_ROOT = resolve(__dirname, '..');
+
+/**
+ * Exports the app for the web into `outDir`, talking to the API at `apiBase`. The build
+ * is a development build so that it may use the plain-http local server.
+ *
+ * Metro's transform cache does not notice a change of EXPO_PUBLIC_* values, so a shared
+ * cache would hand one build the API base of another. Each API base gets a cache of its
+ * own (Metro keeps it under the temp directory), which also keeps concurrent builds of
+ * several engineers apart.
+ */
+export function buildWeb(outDir: string, apiBase: string): Promise<void> {
+  rmSync(outDir, { recursive: true, force: true });
+  const cacheKey = createHash('sha256').update(apiBase).digest('hex').slice(0, 16);
+  const cacheRoot = join(tmpdir(), `korbelo-web-${cacheKey}`);
+  mkdirSync(cacheRoot, { recursive: true });
+  return new Promise((done, fail) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+      cwd: PROJECT_ROOT,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: {
+        ...process.env,
+        TMPDIR: cacheRoot,
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_API_BASE: apiBase,
+        EXPO_PUBLIC_ENV: 'development',
+      },
+    });
+    child.on('error', fail);
+    child.on('exit', (code) =>
+      code === 0 ? done() : fail(new Error(`expo export exited with code ${code}`)),
+    );
+  });
+}

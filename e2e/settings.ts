@@ -1,0 +1,27 @@
+import { existsSync } from 'node:fs';
+import { delimiter, join, resolve } from 'node:path';
+
+/** Where the journeys find the servers and the browser; every value can be set by env. */
+export const E2E_API_PORT = Number(process.env.E2E_API_PORT || 4100);
+export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT || 8100);
+export const E2E_WEB_DIR = resolve(
+  process.env.E2E_WEB_DIR || join(__dirname, '..', 'web-build', 'e2e'),
+);
+export const ARTIFACTS_DIR = join(__dirname, 'artifacts');
+
+export const API_ORIGIN = `http://127.0.0.1:${E2E_API_PORT}`;
+export const API_BASE = `${API_ORIGIN}/api/v1`;
+export const WEB_URL = `http://127.0.0.1:${E2E_WEB_PORT}`;
+
+/** Debian's Chromium: CHROMIUM_PATH, else `chromium` (or `chromium-browser`) on PATH. */
+export function findChromium(): string | undefined {
+  const set = process.env.CHROMIUM_PATH?.trim();
+  if (set) return existsSync(set) ? set : undefined;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      if (dir && existsSync(candidate)) return candidate;
+    }
+  }
+  return undefined;
+}
