@@ -5,12 +5,13 @@ import { configFromEnv } from './config';
 import { attachConsole } from './devConsole';
 import { startDevServer } from './server';
 import { startStaticServer } from './staticServer';
-import { buildWeb, PROJECT_ROOT } from './webBuild';
+import { builtFor, buildWeb, PROJECT_ROOT } from './webBuild';
 
 /**
  * `npm run demo`: builds the web app against the local server, then serves both.
  * DEMO_WEB_PORT (default 8080) and PORT (default 4000) choose the ports; DEMO_SKIP_BUILD=1
- * reuses the last build in DEMO_WEB_DIR (default web-build/demo).
+ * reuses the last build in DEMO_WEB_DIR (default web-build/demo) when it was made for the
+ * same API address.
  */
 async function main(): Promise<void> {
   const config = configFromEnv();
@@ -18,7 +19,9 @@ async function main(): Promise<void> {
   const webDir = process.env.DEMO_WEB_DIR || join(PROJECT_ROOT, 'web-build', 'demo');
 
   const api = await startDevServer({ ...config, requestLog: process.env.DEMO_REQUEST_LOG === '1' });
-  if (process.env.DEMO_SKIP_BUILD !== '1') {
+  if (process.env.DEMO_SKIP_BUILD === '1' && builtFor(webDir) === api.apiBase) {
+    console.log(`Reusing the web build in ${webDir}`);
+  } else {
     console.log(`Building the web app against ${api.apiBase} (a minute or two)…`);
     await buildWeb(webDir, api.apiBase);
   }

@@ -1,10 +1,23 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 export const PROJECT_ROOT = resolve(__dirname, '..');
+
+const STAMP = 'korbelo-build.json';
+
+/** The API base that the build in `outDir` talks to, or undefined when there is no build. */
+export function builtFor(outDir: string): string | undefined {
+  const stamp = join(outDir, STAMP);
+  if (!existsSync(stamp) || !existsSync(join(outDir, 'index.html'))) return undefined;
+  try {
+    return (JSON.parse(readFileSync(stamp, 'utf8')) as { apiBase?: string }).apiBase;
+  } catch {
+    return undefined;
+  }
+}
 
 /**
  * Exports the app for the web into `outDir`, talking to the API at `apiBase`. The build
@@ -35,8 +48,13 @@ export function buildWeb(outDir: string, apiBase: string): Promise<void> {
       },
     });
     child.on('error', fail);
-    child.on('exit', (code) =>
-      code === 0 ? done() : fail(new Error(`expo export exited with code ${code}`)),
-    );
+    child.on('exit', (code) => {
+      if (code !== 0) {
+        fail(new Error(`expo export exited with code ${code}`));
+        return;
+      }
+      writeFileSync(join(outDir, STAMP), JSON.stringify({ apiBase }));
+      done();
+    });
   });
 }

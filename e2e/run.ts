@@ -1,10 +1,10 @@
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { mkdirSync, readdirSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
 import { startDevServer, type RunningDevServer } from '../devserver/server';
 import { startStaticServer, type RunningStaticServer } from '../devserver/staticServer';
-import { buildWeb, PROJECT_ROOT } from '../devserver/webBuild';
+import { builtFor, buildWeb, PROJECT_ROOT } from '../devserver/webBuild';
 import {
   API_BASE,
   ARTIFACTS_DIR,
@@ -20,8 +20,9 @@ import {
  * surface and a static server for the build, runs the journeys one file after another,
  * and stops everything. Exits non-zero when anything fails.
  *
- * Settings: E2E_API_PORT (4100), E2E_WEB_PORT (8100), E2E_WEB_DIR (web-build/e2e),
- * E2E_SKIP_BUILD=1 to reuse the last build, CHROMIUM_PATH, E2E_TEST_TIMEOUT_MS (120000).
+ * Settings: E2E_API_PORT (4100), E2E_WEB_PORT (8100), E2E_WEB_DIR (web-build/e2e-<api port>),
+ * E2E_SKIP_BUILD=1 to reuse the last build when it was made for the same API base,
+ * CHROMIUM_PATH, E2E_TEST_TIMEOUT_MS (120000).
  */
 
 function ensureChromium(): string {
@@ -50,7 +51,7 @@ async function main(): Promise<number> {
   console.log(`[e2e] browser: ${chromium}`);
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
 
-  if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(E2E_WEB_DIR, 'index.html'))) {
+  if (process.env.E2E_SKIP_BUILD === '1' && builtFor(E2E_WEB_DIR) === API_BASE) {
     console.log(`[e2e] reusing the web build in ${relative(PROJECT_ROOT, E2E_WEB_DIR)}`);
   } else {
     console.log(`[e2e] building the web app against ${API_BASE}`);

@@ -4,8 +4,9 @@ import { delimiter, join, resolve } from 'node:path';
 /** Where the journeys find the servers and the browser; every value can be set by env. */
 export const E2E_API_PORT = Number(process.env.E2E_API_PORT || 4100);
 export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT || 8100);
+/** One build per API port by default, so that runs on other ports do not overwrite it. */
 export const E2E_WEB_DIR = resolve(
-  process.env.E2E_WEB_DIR || join(__dirname, '..', 'web-build', 'e2e'),
+  process.env.E2E_WEB_DIR || join(__dirname, '..', 'web-build', `e2e-${E2E_API_PORT}`),
 );
 export const ARTIFACTS_DIR = join(__dirname, 'artifacts');
 
