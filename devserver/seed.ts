@@ -442,7 +442,7 @@ export function seed(store: Store, publicUrl: string, now = Date.now()): void {
     whatsappNumber: SEED_ACCOUNTS.vendor,
     contactEmail: 'orders@ravibuilding.example.com',
     socialLinks: {
-      instagram: 'https://instagram.com/ravibuilding.example',
+      instagram: 'https://social.example.com/ravibuilding',
       website: 'https://ravibuilding.example.com',
     },
     gstNumber: '29ABCDE1234F1Z5',

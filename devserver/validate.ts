@@ -87,11 +87,12 @@ export class Fields {
       this.problem(field, 'must be a whole number');
       return undefined;
     }
-    if (
-      (rule.min !== undefined && value < rule.min) ||
-      (rule.max !== undefined && value > rule.max)
-    ) {
-      this.problem(field, `must be from ${rule.min ?? '-∞'} to ${rule.max ?? '∞'}`);
+    if (rule.min !== undefined && value < rule.min) {
+      this.problem(field, `must be at least ${rule.min}`);
+      return undefined;
+    }
+    if (rule.max !== undefined && value > rule.max) {
+      this.problem(field, `must be at most ${rule.max}`);
       return undefined;
     }
     return value;
