@@ -1,5 +1,6 @@
 import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useTheme } from '@react-navigation/native';
 import type { GestureResponderEvent } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -53,6 +54,8 @@ export function CentreTabButton({
   'aria-selected': selected,
 }: BottomTabBarButtonProps) {
   const active = Boolean(selected);
+  // The other tabs' labels take the navigation theme's face; this one matches them.
+  const { fonts } = useTheme();
   return (
     <Pressable
       accessibilityRole="tab"
@@ -78,7 +81,13 @@ export function CentreTabButton({
               <Ionicons name="add" size={28} color={colors.onBrand} />
             </View>
           </View>
-          <Text style={[styles.centreLabel, { color: active ? colors.brand : colors.muted }]}>
+          <Text
+            style={[
+              fonts.medium,
+              styles.centreLabel,
+              { color: active ? colors.brand : colors.muted },
+            ]}
+          >
             Enquiry
           </Text>
         </>
