@@ -1,3 +1,5 @@
+import 'react-native-gesture-handler/jestSetup';
+
 import { secureStoreMock } from './secureStoreMock';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
