@@ -5,14 +5,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AuthStack } from '../features/auth/AuthStack';
 import { useSession } from '../lib/session';
 import { AppTabs } from '../navigation/AppTabs';
+import type { RootStackParamList } from '../navigation/types';
 import { colors } from '../ui/theme';
 
-export type RootParamList = {
-  Auth: undefined;
-  App: undefined;
-};
-
-const Root = createNativeStackNavigator<RootParamList>();
+const Root = createNativeStackNavigator<RootStackParamList>();
 
 /** Turns the session status into a spinner, the sign-in stack or the tab shell. */
 export function RootNavigator() {
