@@ -1,10 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Ref } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { colors, radius, spacing, surfaces } from '../../ui';
 
 export const SEARCH_PLACEHOLDER = 'Cement, electrician, JCB…';
+
+// The box is the field's frame; a browser's own focus ring would draw a second one inside it.
+// React Native's style types know no "none" outline, which only the web renderer reads.
+const NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
 
 type Props = {
   value: string;
@@ -69,7 +73,6 @@ const styles = StyleSheet.create({
     fontSize: 15.5,
     color: colors.ink,
     paddingVertical: 0,
-    // The box is the field's frame; a browser's own focus ring would draw a second one inside it.
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+    ...(Platform.OS === 'web' ? NO_FOCUS_RING : null),
   },
 });
