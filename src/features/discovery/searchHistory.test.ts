@@ -113,3 +113,28 @@ test('clear empties the list and deletes the key, even when the delete fails', a
   await flush();
   expect(history().recent).toEqual([]);
 });
+
+describe('searches made while the stored list is still being read', () => {
+  beforeEach(() => {
+    secureStoreMock.values.set(RECENT_SEARCHES_KEY, JSON.stringify(['sand', 'bricks']));
+  });
+
+  test('a search keeps the older entries behind it, on screen and in storage', async () => {
+    const loading = history().load();
+    history().add('tiles');
+    history().add('Sand');
+    await loading;
+    await flush();
+    expect(history().recent).toEqual(['Sand', 'tiles', 'bricks']);
+    expect(stored()).toEqual(['Sand', 'tiles', 'bricks']);
+  });
+
+  test('a clear is not undone by the read', async () => {
+    const loading = history().load();
+    history().clear();
+    await loading;
+    await flush();
+    expect(history().recent).toEqual([]);
+    expect(stored()).toBeUndefined();
+  });
+});

@@ -35,28 +35,57 @@ function ignore(): void {
   // The history is a convenience; a failed write must not disturb the search.
 }
 
+type Edit = { kind: 'add'; text: string } | { kind: 'clear' };
+
+/** The stored list with the edits made since, in order. */
+export function replayEdits(stored: readonly string[], edits: readonly Edit[]): string[] {
+  return edits.reduce<string[]>(
+    (list, edit) => (edit.kind === 'clear' ? [] : withSearch(list, edit.text)),
+    [...stored],
+  );
+}
+
+// Searches made while the stored list is still being read; without them the read would
+// replace a new search, and the write of that search would replace the older entries.
+let editsDuringLoad: Edit[] | null = null;
+
+function save(recent: readonly string[]): void {
+  const write = recent.length
+    ? secureStorage.setItem(RECENT_SEARCHES_KEY, JSON.stringify(recent))
+    : secureStorage.deleteItem(RECENT_SEARCHES_KEY);
+  write.catch(ignore);
+}
+
 export const useSearchHistory = create<SearchHistoryState>()((set, get) => ({
   recent: [],
   loaded: false,
 
   async load() {
-    if (get().loaded) return;
+    if (get().loaded || editsDuringLoad) return;
+    editsDuringLoad = [];
     try {
-      const recent = parseStoredHistory(await secureStorage.getItem(RECENT_SEARCHES_KEY));
+      const stored = parseStoredHistory(await secureStorage.getItem(RECENT_SEARCHES_KEY));
+      const edits = editsDuringLoad;
+      const recent = replayEdits(stored, edits);
       set({ recent, loaded: true });
+      if (edits.length > 0) save(recent);
     } catch {
       set({ loaded: true });
+    } finally {
+      editsDuringLoad = null;
     }
   },
 
   add(text) {
     if (!text.trim()) return;
+    editsDuringLoad?.push({ kind: 'add', text });
     const recent = withSearch(get().recent, text);
     set({ recent });
-    secureStorage.setItem(RECENT_SEARCHES_KEY, JSON.stringify(recent)).catch(ignore);
+    save(recent);
   },
 
   clear() {
+    editsDuringLoad?.push({ kind: 'clear' });
     set({ recent: [] });
     secureStorage.deleteItem(RECENT_SEARCHES_KEY).catch(ignore);
   },
@@ -64,5 +93,6 @@ export const useSearchHistory = create<SearchHistoryState>()((set, get) => ({
 
 /** Test seam: a fresh run of the client. */
 export function resetSearchHistoryForTests(): void {
+  editsDuringLoad = null;
   useSearchHistory.setState({ recent: [], loaded: false });
 }
