@@ -9,6 +9,15 @@ import { createTestQueryClient, renderWithProviders } from '../test/render';
 import { AppTabs } from './AppTabs';
 import { badgeLabel } from './tabBar';
 
+// The home tab asks for the location when it opens; here the phone has none to give.
+jest.mock('expo-location', () => ({
+  Accuracy: { Balanced: 3 },
+  getForegroundPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: false })),
+  requestForegroundPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: false })),
+  getCurrentPositionAsync: jest.fn(),
+  reverseGeocodeAsync: jest.fn(),
+}));
+
 const customer: User = { id: 'u1', mobileNumber: '919876543210', role: 'CUSTOMER' };
 const vendor: User = { ...customer, role: 'VENDOR' };
 
