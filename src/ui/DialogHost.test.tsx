@@ -73,6 +73,16 @@ describe('DialogHost', () => {
     expect(seen).toEqual([undefined]);
   });
 
+  test('a second tap while the alert fades out does not run its action again', async () => {
+    const goBack = jest.fn();
+    await render(<DialogHost />);
+    await open('Saved', 'Your profile was updated.', [{ text: 'OK', onPress: goBack }]);
+    const ok = screen.getByRole('button', { name: 'OK' });
+    await fireEvent.press(ok);
+    await fireEvent.press(ok);
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
   test('an action that opens another alert replaces the closing one', async () => {
     await render(<DialogHost />);
     await open('Log out', 'Are you sure?', [

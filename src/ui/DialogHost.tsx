@@ -34,7 +34,10 @@ export function DialogHost() {
   const alert = config ?? shown;
   if (!mounted || alert === undefined) return null;
 
+  // A closing alert is still drawn while it fades; a second tap on it must not run its action again.
+  const closing = config === undefined;
   const press = (button: AlertButton) => {
+    if (useAlertStore.getState().config !== alert) return;
     tick();
     close();
     button.onPress?.();
@@ -60,7 +63,7 @@ export function DialogHost() {
           importantForAccessibility="no"
         />
       </Animated.View>
-      <View style={styles.center} pointerEvents="box-none">
+      <View style={styles.center} pointerEvents={closing ? 'none' : 'box-none'}>
         <Animated.View
           accessibilityViewIsModal
           style={[styles.card, { opacity: progress, transform: [{ scale }] }]}
