@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { log } from '../lib/log';
+import { Button } from '../ui/Button';
 import { ErrorBoundary } from './ErrorBoundary';
 
 let broken = true;
@@ -34,4 +35,35 @@ test('a drawing failure shows the retry page, logs it, and "Try again" draws aga
   broken = false;
   await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(screen.getByText('Tabs shown')).toBeTruthy();
+});
+
+test('"Try again" has the look of the primary button', async () => {
+  jest.spyOn(log, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  broken = true;
+  const keys = [
+    'backgroundColor',
+    'minHeight',
+    'borderRadius',
+    'paddingHorizontal',
+    'alignItems',
+    'justifyContent',
+    'overflow',
+    'shadowColor',
+    'shadowOpacity',
+    'elevation',
+  ] as const;
+  const look = (node: { props: { style?: unknown } }) => {
+    const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>);
+    return keys.map((key) => [key, style[key]]);
+  };
+
+  await render(<Button title="Primary" />);
+  const primary = look(screen.getByRole('button', { name: 'Primary' }));
+  await render(
+    <ErrorBoundary>
+      <Flaky />
+    </ErrorBoundary>,
+  );
+  expect(look(screen.getByRole('button', { name: 'Try again' }))).toEqual(primary);
 });

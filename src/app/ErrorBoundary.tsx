@@ -39,6 +39,7 @@ function ErrorFallback({ onRetry }: { onRetry: () => void }) {
       <Pressable
         accessibilityRole="button"
         onPress={onRetry}
+        android_ripple={{ color: colors.brandDark }}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <Text style={styles.buttonText}>Try again</Text>
@@ -61,7 +62,9 @@ const styles = StyleSheet.create({
     minHeight: 52,
     paddingHorizontal: spacing.xl,
     borderRadius: radius.md,
+    alignItems: 'center',
     justifyContent: 'center',
+    overflow: 'hidden',
     backgroundColor: colors.brand,
     ...shadow.raised,
   },
