@@ -86,12 +86,16 @@ test('a result press adds the business name and opens the vendor', async () => {
   expect(useSearchHistory.getState().recent).toEqual(['Vendor 51']);
 });
 
-test('a popular vendor press also adds its name', async () => {
+test('a popular vendor press also adds its name; back on the tab root there is still no close', async () => {
   await openSearch();
   await fireEvent.press(screen.getByText('Vendor 2'));
   await settle();
   expect(screen.getByText('Vendor page {"vendorId":"v2"}')).toBeOnTheScreen();
   expect(useSearchHistory.getState().recent).toEqual(['Vendor 2']);
+  await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await settle();
+  expect(screen.getByText('What do you need?')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Close search' })).toBeNull();
 });
 
 test('a recent chip searches at once and moves to the front', async () => {

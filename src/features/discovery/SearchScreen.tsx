@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import {
   ActivityIndicator,
@@ -44,12 +44,13 @@ type Props = SearchStackScreenProps<'Search'>;
 
 export function SearchScreen() {
   const navigation = useNavigation<Props['navigation']>();
-  const { params } = useRoute<Props['route']>();
+  const { key, params } = useRoute<Props['route']>();
   const category = params?.category ?? '';
   const categoryName = params?.categoryName;
   const insets = useSafeAreaInsets();
-  // Only a screen pushed onto its own stack (from a category card) offers a way back.
-  const canClose = navigation.getState().index > 0;
+  // Only a screen pushed onto its own stack (from a category card) offers a way back. Its own
+  // place in the stack decides, not the stack's top, which a vendor page opened from here moves.
+  const canClose = useNavigationState((state) => state.routes.findIndex((r) => r.key === key) > 0);
   const { text, setText, words, searchNow } = useTypedWords(SCREEN_PAUSE_MS);
   const coords = useLocation((s) => s.coords);
   const recent = useSearchHistory((s) => s.recent);
