@@ -1,3 +1,8 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+} from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
@@ -8,6 +13,7 @@ import { mockFetch, ok, requestsOf, type FakeAnswer, type FakeRequest } from '..
 import { createTestQueryClient, renderWithProviders } from '../test/render';
 import { AppTabs } from './AppTabs';
 import { badgeLabel } from './tabBar';
+import type { AppTabsParamList } from './types';
 
 // The home tab asks for the location when it opens; here the phone has none to give.
 jest.mock('expo-location', () => ({
@@ -154,4 +160,46 @@ describe('AppTabs', () => {
       }),
     ).toBeTruthy();
   });
+
+  // Screens, links and notifications name these routes; each must land on a page with its header.
+  test.each<[keyof AppTabsParamList, string, object | undefined, string, string, User]>([
+    ['HomeTab', 'VendorProfile', { vendorId: 'v1' }, 'Vendor', 'The vendor page', customer],
+    [
+      'SearchTab',
+      'WriteReview',
+      { vendorId: 'v1', businessName: 'Sri Sai' },
+      'Write a review',
+      'Writing a review',
+      customer,
+    ],
+    ['MyEnquiriesTab', 'EnquiryDetail', { enquiryId: 'e1' }, 'Enquiry', 'The enquiry', customer],
+    ['ProfileTab', 'BecomeVendor', undefined, 'Become a Vendor', 'Becoming a vendor', customer],
+    ['ProfileTab', 'Policy', { id: 'privacy' }, '', 'This policy', customer],
+    ['BusinessTab', 'BecomeVendor', undefined, 'Business & KYC', 'Business & KYC', vendor],
+    [
+      'BusinessTab',
+      'VendorLeads',
+      { status: 'RECEIVED' },
+      'Customer leads',
+      'Customer leads',
+      vendor,
+    ],
+  ])(
+    '%s → %s opens its page under its own header',
+    async (tab, route, params, title, page, user) => {
+      serve({ holdApplication: true });
+      useSession.setState({ status: 'authed', user });
+      const ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
+      await renderWithProviders(
+        <NavigationContainer ref={ref}>
+          <AppTabs />
+        </NavigationContainer>,
+      );
+      await act(async () => ref.dispatch(CommonActions.navigate(tab, { screen: route, params })));
+      expect(await screen.findByText(`${page} is on its way`)).toBeOnTheScreen();
+      expect(ref.getCurrentRoute()).toMatchObject({ name: route, params });
+      expect(ref.getCurrentOptions()).toMatchObject({ title });
+      expect(ref.getCurrentOptions()).not.toMatchObject({ headerShown: false });
+    },
+  );
 });

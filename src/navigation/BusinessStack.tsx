@@ -7,6 +7,12 @@ import type { BusinessStackParamList } from './types';
 const Stack = createNativeStackNavigator<BusinessStackParamList>();
 
 const DashboardPending = pendingScreen('Your business dashboard');
+const LeadsPending = pendingScreen('Customer leads', { header: true });
+const LeadDetailPending = pendingScreen('The lead', { header: true });
+const PlansPending = pendingScreen('Plans', { header: true });
+const BusinessProfilePending = pendingScreen('Business profile editing', { header: true });
+const GalleryPending = pendingScreen('The photo gallery', { header: true });
+const BusinessKycPending = pendingScreen('Business & KYC', { header: true });
 
 /** An approved vendor's dashboard, leads, plans and listing. */
 export function BusinessStack() {
@@ -16,6 +22,37 @@ export function BusinessStack() {
         name="VendorDashboard"
         component={DashboardPending}
         options={{ headerShown: false }}
+      />
+      <Stack.Screen
+        name="VendorLeads"
+        component={LeadsPending}
+        options={{ title: 'Customer leads' }}
+      />
+      <Stack.Screen
+        name="VendorLeadDetail"
+        component={LeadDetailPending}
+        options={{ title: 'Lead' }}
+      />
+      <Stack.Screen
+        name="VendorSubscription"
+        component={PlansPending}
+        options={{ title: 'Plans' }}
+      />
+      <Stack.Screen
+        name="EditVendorProfile"
+        component={BusinessProfilePending}
+        options={{ title: 'Business profile' }}
+      />
+      <Stack.Screen
+        name="VendorMedia"
+        component={GalleryPending}
+        options={{ title: 'Photo gallery' }}
+      />
+      {/* The application screen of the Profile tab, under the name a vendor knows it by. */}
+      <Stack.Screen
+        name="BecomeVendor"
+        component={BusinessKycPending}
+        options={{ title: 'Business & KYC' }}
       />
     </Stack.Navigator>
   );

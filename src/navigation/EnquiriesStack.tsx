@@ -7,6 +7,7 @@ import type { EnquiriesStackParamList } from './types';
 const Stack = createNativeStackNavigator<EnquiriesStackParamList>();
 
 const MyEnquiriesPending = pendingScreen('My enquiries');
+const EnquiryDetailPending = pendingScreen('The enquiry', { header: true });
 
 /** The customer's own enquiries and the detail of one. */
 export function EnquiriesStack() {
@@ -16,6 +17,11 @@ export function EnquiriesStack() {
         name="MyEnquiries"
         component={MyEnquiriesPending}
         options={{ headerShown: false }}
+      />
+      <Stack.Screen
+        name="EnquiryDetail"
+        component={EnquiryDetailPending}
+        options={{ title: 'Enquiry' }}
       />
     </Stack.Navigator>
   );

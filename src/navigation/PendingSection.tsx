@@ -2,12 +2,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { EmptyState, Screen } from '../ui';
 
-type Props = { title: string };
+type Props = { title: string; header?: boolean };
 
-/** Holds a tab's place until its own screens are part of the build. */
-export function PendingSection({ title }: Props) {
+/** Holds a route's place until its own screen is part of the build. */
+export function PendingSection({ title, header = false }: Props) {
   return (
-    <Screen>
+    <Screen header={header}>
       <View style={styles.centre}>
         <EmptyState
           icon="construct-outline"
@@ -19,10 +19,13 @@ export function PendingSection({ title }: Props) {
   );
 }
 
-/** A screen component for a route whose screen is not built yet. */
-export function pendingScreen(title: string) {
+/**
+ * A screen component for a route whose screen is not built yet. Registering the route anyway
+ * keeps every move to it (from screens, links and notifications) landing on an honest page.
+ */
+export function pendingScreen(title: string, { header = false }: { header?: boolean } = {}) {
   function Pending() {
-    return <PendingSection title={title} />;
+    return <PendingSection title={title} header={header} />;
   }
   Pending.displayName = `Pending(${title})`;
   return Pending;
