@@ -64,6 +64,7 @@ export function CentreTabButton({
       testID={testID}
       onPress={withTick(onPress)}
       onLongPress={onLongPress ?? undefined}
+      pressRetentionOffset={CIRCLE_RETENTION}
       style={[style, styles.centreItem]}
     >
       {({ pressed }) => (
@@ -102,6 +103,12 @@ const RING = 4;
 // The tab bar's own item padding and icon height, which the other tabs are laid out with.
 const ITEM_PADDING = 5;
 const ICON_AREA = 28;
+// The circle rises LIFT above this button's own frame. Fabric's hit test already reaches a child
+// drawn outside its parents, but a press is kept only while the finger stays near the button's
+// frame; widening that band by the lift keeps a press that starts on the circle's top alive. It
+// adds no touch area, so nothing is taken from the page beside the circle.
+const DEFAULT_RETENTION = 20;
+const CIRCLE_RETENTION = { top: LIFT + DEFAULT_RETENTION } as const;
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
