@@ -2,8 +2,11 @@ import { QueryClient } from '@tanstack/react-query';
 
 import { qk } from './queryKeys';
 
+// No garbage-collection timers: nothing is left running when the file ends.
+const newClient = () => new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+
 function clientWith(keys: readonly (readonly unknown[])[]) {
-  const client = new QueryClient();
+  const client = newClient();
   keys.forEach((key, i) => client.setQueryData(key, i));
   return client;
 }
@@ -16,7 +19,7 @@ const stale = (client: QueryClient) =>
     .map((q) => q.queryKey);
 
 test('the same search from two screens is one entry, whatever the member order', () => {
-  const client = new QueryClient();
+  const client = newClient();
   client.setQueryData(
     qk.vendors({ q: 'sand', category: 'c1', lat: 12.9, lng: 77.5, limit: 20 }),
     'x',
