@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { authApi } from '../../lib/authApi';
 import { errorMessage } from '../../lib/errors';
@@ -50,6 +50,15 @@ export function OtpScreen({ route }: AuthScreenProps<'Otp'>) {
     if (typed.length === length) void verify(typed);
   };
 
+  const focusInput = () => {
+    const field = input.current;
+    if (!field) return;
+    // The back key hides the keyboard but leaves the field focused, and focusing a focused
+    // field does nothing; letting go of the focus first brings the keyboard back.
+    if (field.isFocused() && !Keyboard.isVisible()) field.blur();
+    field.focus();
+  };
+
   const resend = async () => {
     if (resending.current) return;
     resending.current = true;
@@ -81,7 +90,7 @@ export function OtpScreen({ route }: AuthScreenProps<'Otp'>) {
 
           <Pressable
             accessibilityLabel={`${length}-digit code`}
-            onPress={() => input.current?.focus()}
+            onPress={focusInput}
             style={styles.row}
           >
             {Array.from({ length }, (_, index) => (
