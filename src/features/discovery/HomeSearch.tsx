@@ -28,6 +28,7 @@ import {
 } from '../../ui';
 import { categoryFilter, type Category, type VendorSummary } from './catalogApi';
 import { ChipRow } from './ChipRow';
+import { RecentSearches } from './RecentSearches';
 import { useLocation } from './location';
 import { useVendorSearch } from './queries';
 import { SEARCH_PLACEHOLDER, SearchField } from './SearchField';
@@ -63,7 +64,6 @@ export function HomeSearch({ open, onClose, categories, onOpenVendor }: Props) {
   const { text, setText, words, searchNow } = useTypedWords(OVERLAY_PAUSE_MS);
   const [category, setCategory] = useState<Category | undefined>();
   const coords = useLocation((s) => s.coords);
-  const recent = useSearchHistory((s) => s.recent);
 
   // The overlay lives, hidden, as long as the home screen does.
   useEffect(() => {
@@ -210,25 +210,7 @@ export function HomeSearch({ open, onClose, categories, onOpenVendor }: Props) {
           keyboardDismissMode="on-drag"
           contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + spacing.xxl }]}
         >
-          {recent.length ? (
-            <>
-              <SectionHeader
-                title="Recent searches"
-                action="Clear"
-                onAction={() => useSearchHistory.getState().clear()}
-              />
-              <ChipRow>
-                {recent.map((entry) => (
-                  <Chip
-                    key={entry}
-                    label={entry}
-                    icon="time-outline"
-                    onPress={() => setText(entry)}
-                  />
-                ))}
-              </ChipRow>
-            </>
-          ) : null}
+          <RecentSearches onPick={setText} />
           {categories.length ? (
             <>
               <SectionHeader title="Search by category" />

@@ -29,6 +29,7 @@ import {
 } from '../../ui';
 import { categoryFilter, type VendorSummary } from './catalogApi';
 import { ChipRow } from './ChipRow';
+import { RecentSearches } from './RecentSearches';
 import { useLocation } from './location';
 import { useCategories, useVendorSearch } from './queries';
 import { SearchField } from './SearchField';
@@ -53,7 +54,6 @@ export function SearchScreen() {
   const canClose = useNavigationState((state) => state.routes.findIndex((r) => r.key === key) > 0);
   const { text, setText, words, searchNow } = useTypedWords(SCREEN_PAUSE_MS);
   const coords = useLocation((s) => s.coords);
-  const recent = useSearchHistory((s) => s.recent);
   const categories = useCategories();
   // Runs also without words or category: that unfiltered read fills "Popular vendors".
   const search = useVendorSearch({ q: words, category, coords });
@@ -111,25 +111,7 @@ export function SearchScreen() {
         keyboardDismissMode="on-drag"
         contentContainerStyle={[styles.gutter, bottom]}
       >
-        {recent.length ? (
-          <>
-            <SectionHeader
-              title="Recent searches"
-              action="Clear"
-              onAction={() => useSearchHistory.getState().clear()}
-            />
-            <ChipRow>
-              {recent.map((entry) => (
-                <Chip
-                  key={entry}
-                  label={entry}
-                  icon="time-outline"
-                  onPress={() => searchRecent(entry)}
-                />
-              ))}
-            </ChipRow>
-          </>
-        ) : null}
+        <RecentSearches onPick={searchRecent} />
         {categories.data?.length ? (
           <>
             <SectionHeader title="Browse categories" />
