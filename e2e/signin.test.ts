@@ -171,8 +171,12 @@ journeys('sign-in journeys', () => {
     const next = newLeadCountAnswer(page);
     await page.clock.fastForward(60_000);
     assert.equal(await next, before + 1);
+    // The page shows other numbers too (ratings, counts): wait on the tab's own badge.
     await page.waitForFunction(
-      (badge) => document.body.innerText.includes(badge),
+      (badge) =>
+        Array.from(document.querySelectorAll('[role="tab"]')).some((t) =>
+          (t as HTMLElement).innerText.split(/\s+/).includes(badge),
+        ),
       badgeFor(before + 1),
     );
     assert.equal((await tabs(page))[1], `Business ${badgeFor(before + 1)}`);
