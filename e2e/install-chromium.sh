@@ -9,4 +9,5 @@ if [ "$(id -u)" != "0" ]; then
   exit 1
 fi
 apt-get update
-DEBIAN_FRONTEND=noninteractive apt-get install -y chromium
+# Devanagari glyphs for the Hindi tagline in screenshots.
+DEBIAN_FRONTEND=noninteractive apt-get install -y chromium fonts-lohit-deva

@@ -1,5 +1,5 @@
 // Draws the four built-in category pictures as flat illustrations.
-// Run: node assets/categories/draw.mjs  (needs rsvg-convert and ImageMagick's convert)
+// Run: node scripts/draw-category-pictures.mjs  (needs rsvg-convert and ImageMagick's convert)
 // Cards are 132 x 156 points; the pictures are drawn at three times that size, and the
 // subject keeps to the upper part because the card lays its name over the bottom.
 import { execFileSync } from 'node:child_process';
@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 
 const W = 396;
 const H = 468;
-const here = dirname(fileURLToPath(import.meta.url));
+const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'categories');
 const work = mkdtempSync(join(tmpdir(), 'category-pictures-'));
 
 const svg = (defs, body) =>
@@ -187,6 +187,6 @@ for (const [name, draw] of Object.entries({ sand, bricks, jcb, tiles })) {
     'FloydSteinberg',
     '-colors',
     '128',
-    `PNG8:${join(here, `${name}.png`)}`,
+    `PNG8:${join(out, `${name}.png`)}`,
   ]);
 }
