@@ -14,7 +14,8 @@ type TextRule = {
 type NumberRule = { required?: boolean; min?: number; max?: number; integer?: boolean };
 
 export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-export const HTTP_URL = /^https?:\/\/\S+$/i;
+/** The app's link rule: an http or https scheme in any case, "://" and anything after it. */
+export const HTTP_URL = /^https?:\/\/./i;
 
 /**
  * Reads the members of one request record and collects every problem, so that a refused

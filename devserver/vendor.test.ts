@@ -13,6 +13,8 @@ type Account = {
   contactEmail?: string;
   description?: string;
   socialLinks: Record<string, string>;
+  isActive?: boolean;
+  isBlocked?: boolean;
 };
 type Application = { applied: boolean; vendor?: Account };
 type Lead = { id: string; recipientId: string; status: string; customerPhone?: string };
@@ -110,6 +112,23 @@ describe('vendor area', () => {
     assert.equal(pending.vendor?.rejectionReason, undefined);
   });
 
+  test('applying again after a refusal keeps a block or a hidden listing in place', async () => {
+    const token = (await api.signIn('9000000002')).accessToken;
+    const { store } = server.app;
+    const listing = store.vendorOfUser(store.userByMobile('919000000002')!.id)!;
+    Object.assign(listing, { isBlocked: true, isActive: false });
+    const again = await api.call('POST', '/vendor/apply', {
+      token,
+      body: { businessName: 'Second Try Traders', categories: ['cat_cement'] },
+    });
+    assert.equal(again.status, 201);
+    const { vendor: mine } = await application(token);
+    assert.deepEqual(
+      [mine?.approvalStatus, mine?.isBlocked, mine?.isActive],
+      ['PENDING', true, false],
+    );
+  });
+
   test('applications with bad members are refused, each field named', async () => {
     const token = (await api.signIn('9811122244')).accessToken;
     const res = await api.call('POST', '/vendor/apply', {
@@ -177,6 +196,67 @@ describe('vendor area', () => {
       ),
       'VENDOR_NOT_APPLIED',
     );
+  });
+
+  const allCategoryIds = async (token: string) =>
+    dataOf<{ items: { id: string }[] }>(await api.call('GET', '/categories', { token })).items.map(
+      (c) => c.id,
+    );
+
+  test('an application takes every category and the numbers the app never checks as typed', async () => {
+    const token = (await api.signIn('9811122266')).accessToken;
+    const categories = await allCategoryIds(token);
+    assert.ok(categories.length > 10);
+    const res = await api.call('POST', '/vendor/apply', {
+      token,
+      body: {
+        businessName: 'Sai Hardware',
+        categories,
+        gstNumber: ' gst applied for ',
+        udyamNumber: 'udyam-ka-03',
+        alternateMobile: '+1 (555) 010-9999',
+        whatsappNumber: '080-4718 2200',
+      },
+    });
+    assert.equal(res.status, 201, JSON.stringify(res.body));
+    const created = dataOf<{
+      vendor: Account & { gstNumber: string; udyamNumber: string; alternateMobile: string };
+    }>(res).vendor;
+    assert.deepEqual(
+      created.categories.map((c) => c.id),
+      categories,
+    );
+    assert.deepEqual(
+      [created.gstNumber, created.udyamNumber, created.alternateMobile, created.whatsappNumber],
+      ['GST APPLIED FOR', 'UDYAM-KA-03', '+1 (555) 010-9999', '080-4718 2200'],
+    );
+  });
+
+  test("a profile save takes any number of categories, any messaging number and the app's link rule", async () => {
+    const save = (extra: Record<string, unknown>) =>
+      api.call('PATCH', '/vendor/profile', {
+        token: vendor,
+        body: { businessName: 'Ravi Building Materials', description: '', ...extra },
+      });
+    const categories = await allCategoryIds(vendor);
+    const saved = await save({ categories, whatsappNumber: '+44 20 7946 0000', socialLinks: {} });
+    assert.equal(saved.status, 200, JSON.stringify(saved.body));
+    assert.equal(dataOf<{ vendor: Account }>(saved).vendor.categories.length, categories.length);
+
+    const links: [string, boolean][] = [
+      ['HTTPS://facebook.com/ravi', true],
+      ['http://x', true],
+      ['https://facebook.com/ravi building', true],
+      ['https://', false],
+      ['facebook.com/ravi', false],
+      ['ftp://facebook.com/ravi', false],
+      ['javascript://alert(1)', false],
+    ];
+    for (const [facebook, ok] of links) {
+      const res = await save({ categories: ['cat_cement'], socialLinks: { facebook } });
+      assert.equal(res.status, ok ? 200 : 400, facebook);
+      if (ok) assert.equal(dataOf<{ vendor: Account }>(res).vendor.socialLinks.facebook, facebook);
+    }
   });
 
   test('KYC documents follow the type and size rules; only pending ones can be deleted', async () => {

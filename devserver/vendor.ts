@@ -1,5 +1,5 @@
 import type { App } from './app';
-import { authenticate, normalizeMobile } from './auth';
+import { authenticate } from './auth';
 import { errors, HttpError } from './http';
 import type { Router } from './router';
 import {
@@ -47,8 +47,9 @@ function readCategories(app: App, fields: Fields): string[] | undefined {
     fields.problem('categories', 'must name at least one category');
     return undefined;
   }
-  if (list.length > 10 || !list.every((c): c is string => typeof c === 'string')) {
-    fields.problem('categories', 'must be a list of up to 10 category ids');
+  // No upper bound: the app lets a business pick any number of the offered categories.
+  if (!list.every((c): c is string => typeof c === 'string')) {
+    fields.problem('categories', 'must be a list of category ids');
     return undefined;
   }
   const unknown = list.filter((id) => !app.store.category(id));
@@ -56,10 +57,12 @@ function readCategories(app: App, fields: Fields): string[] | undefined {
   return [...new Set(list)];
 }
 
+/**
+ * A contact number kept as the owner typed it: the app checks none of them, so refusing
+ * one would fail the whole form with no field the user could tell was at fault.
+ */
 function readPhone(fields: Fields, name: string): string | undefined {
-  const raw = fields.text(name, { max: 20 });
-  if (raw !== undefined && !normalizeMobile(raw)) fields.problem(name, 'must be a mobile number');
-  return raw;
+  return fields.text(name, { max: 40 });
 }
 
 function readSocial(fields: Fields): SocialLinks | undefined {
@@ -139,21 +142,14 @@ function applicationFields(app: App, body: Record<string, unknown>) {
     pattern: /^\d{12}$/,
     patternMessage: 'must be 12 digits',
   });
-  const gstNumber = fields.text('gstNumber', {
-    upper: true,
-    pattern: /^\d{2}[A-Z]{5}\d{4}[A-Z][1-9A-Z]Z[0-9A-Z]$/,
-    patternMessage: 'is not a GSTIN',
-  });
+  // GST and Udyam numbers reach the reviewers as typed: the app does not check their form.
+  const gstNumber = fields.text('gstNumber', { upper: true, max: 50 });
   const panNumber = fields.text('panNumber', {
     upper: true,
     pattern: /^[A-Z]{5}\d{4}[A-Z]$/,
     patternMessage: 'is not a PAN',
   });
-  const udyamNumber = fields.text('udyamNumber', {
-    upper: true,
-    pattern: /^UDYAM-[A-Z]{2}-\d{2}-\d{7}$/,
-    patternMessage: 'is not an Udyam registration number',
-  });
+  const udyamNumber = fields.text('udyamNumber', { upper: true, max: 50 });
   const contactPersonName = fields.text('contactPersonName', { max: 120 });
   const alternateMobile = readPhone(fields, 'alternateMobile');
   const whatsappNumber = readPhone(fields, 'whatsappNumber');
@@ -233,8 +229,9 @@ export function registerVendor(router: Router, app: App): void {
       userId: user.id,
       phone: `+${user.mobileNumber}`,
       approvalStatus: 'PENDING',
-      isActive: true,
-      isBlocked: false,
+      // Hiding or blocking a listing is the operators' decision; applying again must not undo it.
+      isActive: existing?.isActive ?? true,
+      isBlocked: existing?.isBlocked ?? false,
       createdAt: existing?.createdAt ?? now,
       updatedAt: now,
     };
