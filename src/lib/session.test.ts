@@ -54,6 +54,20 @@ describe('bootstrap', () => {
     expect(secureStoreMock.values.size).toBe(0);
   });
 
+  test('an expired access token is renewed and the account still arrives', async () => {
+    mockFetch((req) => {
+      if (req.path === '/auth/refresh') {
+        return ok({ tokens: { accessToken: 'a2', refreshToken: 'r2' } });
+      }
+      return req.headers.Authorization === 'Bearer a2'
+        ? ok({ user: customer })
+        : fail(401, 'TOKEN_EXPIRED');
+    });
+    await startWith({ kb_access: 'a1', kb_refresh: 'r1' });
+    expect(useSession.getState()).toMatchObject({ status: 'authed', user: customer });
+    expect(secureStoreMock.values.get('kb_access')).toBe('a2');
+  });
+
   test('only a refresh token stored means guest', async () => {
     const fetchMock = mockFetch(() => ok({}));
     await startWith({ kb_refresh: 'r1' });
@@ -85,6 +99,26 @@ describe('bootstrap', () => {
     answer();
     await booting;
     expect(useSession.getState()).toMatchObject({ status: 'guest', user: undefined });
+  });
+
+  test("the first account's late answer does not replace the next sign-in's account", async () => {
+    let answer: () => void = () => undefined;
+    mockFetch(async (req) => {
+      if (req.path === '/auth/logout') return ok({});
+      await new Promise<void>((r) => (answer = r));
+      return ok({ user: customer });
+    });
+    secureStoreMock.values.set('kb_access', 'a1');
+    secureStoreMock.values.set('kb_refresh', 'r1');
+    resetSessionForTests();
+    const booting = useSession.getState().bootstrap();
+    await flush();
+    await useSession.getState().signOut();
+    const other = { ...customer, id: 'u2', name: 'Ravi' };
+    await useSession.getState().signIn(other, { accessToken: 'a9', refreshToken: 'r9' });
+    answer();
+    await booting;
+    expect(useSession.getState()).toMatchObject({ status: 'authed', user: other });
   });
 });
 
@@ -126,6 +160,19 @@ describe('signIn and signOut', () => {
     expect(debug).toHaveBeenCalledWith('logout call failed (continuing)', expect.anything());
     expect(useSession.getState()).toMatchObject({ status: 'guest', user: undefined });
     expect(secureStoreMock.values.size).toBe(0);
+    expect(queryClient.getQueryData(['vendor', 'application'])).toBeUndefined();
+  });
+
+  test('a failed delete at sign-out still signs out locally and reaches the caller', async () => {
+    mockFetch(() => ok({}));
+    await useSession.getState().signIn(customer, { accessToken: 'a2', refreshToken: 'r2' });
+    queryClient.setQueryData(['vendor', 'application'], { status: 'APPROVED' });
+    secureStoreMock.fail('delete');
+
+    await expect(useSession.getState().signOut()).rejects.toThrow();
+
+    expect(useSession.getState()).toMatchObject({ status: 'guest', user: undefined });
+    expect(tokenStore.get()).toEqual({});
     expect(queryClient.getQueryData(['vendor', 'application'])).toBeUndefined();
   });
 });

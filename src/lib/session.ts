@@ -18,6 +18,9 @@ type SessionState = {
 };
 
 let bootstrapped = false;
+// Moves on at every sign-in and sign-out, forced or not. A token refresh does not move it:
+// the account that the refreshed session asked for still belongs to that session.
+let epoch = 0;
 
 export const useSession = create<SessionState>()((set, get) => ({
   status: 'loading',
@@ -32,11 +35,11 @@ export const useSession = create<SessionState>()((set, get) => ({
       return;
     }
     set({ status: 'authed' });
-    const session = tokenStore.version();
+    const session = epoch;
     try {
       const user = await authApi.me();
       // Only the session that asked gets the account: not one signed out or replaced since.
-      if (get().status === 'authed' && tokenStore.version() === session) set({ user });
+      if (get().status === 'authed' && epoch === session) set({ user });
     } catch (error) {
       log.debug('bootstrap me() failed', error);
     }
@@ -50,6 +53,7 @@ export const useSession = create<SessionState>()((set, get) => ({
       await tokenStore.clear().catch(() => undefined);
       throw error;
     }
+    epoch += 1;
     queryClient.clear();
     set({ user, status: 'authed' });
   },
@@ -63,9 +67,14 @@ export const useSession = create<SessionState>()((set, get) => ({
         log.debug('logout call failed (continuing)', error);
       }
     }
-    await tokenStore.clear();
-    queryClient.clear();
-    set({ status: 'guest', user: undefined });
+    try {
+      await tokenStore.clear();
+    } finally {
+      // The memory is already empty; a failed delete must not leave the tabs up without tokens.
+      epoch += 1;
+      queryClient.clear();
+      set({ status: 'guest', user: undefined });
+    }
   },
 
   setUser(user) {
@@ -74,6 +83,7 @@ export const useSession = create<SessionState>()((set, get) => ({
 }));
 
 function forceSignOut(): void {
+  epoch += 1;
   queryClient.clear();
   useSession.setState({ status: 'guest', user: undefined });
 }
