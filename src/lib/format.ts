@@ -14,19 +14,62 @@ function groupIndian(whole: string): string {
   return `${head.replace(/\B(?=(\d{2})+$)/g, ',')},${tail}`;
 }
 
+/**
+ * The digits of |value| as plain decimal text, from the shortest form that reads back as
+ * the same number. Rounding that text, not the binary value, keeps 1.0005 and 2.0005
+ * alike, and the exponent forms of very large or tiny numbers never reach the screen.
+ */
+function decimalDigits(value: number): { whole: string; fraction: string } {
+  const [mantissa = '0', exponent = '0'] = String(Math.abs(value)).split('e');
+  const [head = '0', tail = ''] = mantissa.split('.');
+  const digits = head + tail;
+  const point = head.length + Number(exponent);
+  if (point <= 0) return { whole: '0', fraction: '0'.repeat(-point) + digits };
+  if (point >= digits.length) return { whole: digits.padEnd(point, '0'), fraction: '' };
+  return { whole: digits.slice(0, point), fraction: digits.slice(point) };
+}
+
+function addOne(digits: string): string {
+  const last = digits.search(/9*$/) - 1;
+  const carried = '0'.repeat(digits.length - last - 1);
+  if (last < 0) return `1${carried}`;
+  return `${digits.slice(0, last)}${Number(digits[last]) + 1}${carried}`;
+}
+
+/** |value| rounded half up to `places` decimals, the fraction padded to exactly `places`. */
+function roundedDigits(value: number, places: number): { whole: string; fraction: string } {
+  const { whole, fraction } = decimalDigits(value);
+  let kept = `${whole}${fraction.slice(0, places).padEnd(places, '0')}`;
+  if ((fraction[places] ?? '0') >= '5') kept = addOne(kept);
+  const split = kept.length - places;
+  return {
+    whole: kept.slice(0, split).replace(/^0+(?=\d)/, '') || '0',
+    fraction: kept.slice(split),
+  };
+}
+
+function signOf(value: number, { whole, fraction }: { whole: string; fraction: string }): string {
+  return value < 0 && /[1-9]/.test(whole + fraction) ? '-' : '';
+}
+
 /** At most three decimals, none when the value is whole, no trailing zeros. */
 function indianNumber(value: number): string {
-  const [whole = '0', fraction = ''] = Math.abs(value).toFixed(3).split('.');
-  const decimals = fraction.replace(/0+$/, '');
-  const sign = value < 0 && (whole !== '0' || decimals) ? '-' : '';
-  return `${sign}${groupIndian(whole)}${decimals ? `.${decimals}` : ''}`;
+  const rounded = roundedDigits(value, 3);
+  const decimals = rounded.fraction.replace(/0+$/, '');
+  return `${signOf(value, rounded)}${groupIndian(rounded.whole)}${decimals ? `.${decimals}` : ''}`;
+}
+
+/** Exactly two decimals, no grouping. */
+function plainNumber(value: number): string {
+  const rounded = roundedDigits(value, 2);
+  return `${signOf(value, rounded)}${rounded.whole}.${rounded.fraction}`;
 }
 
 /** An amount in minor units (paise) as display text. */
 export function money(amount: Amount, currency = 'INR'): string {
   const value = toNumber(amount) / 100;
   if (currency === 'INR') return `₹${indianNumber(value)}`;
-  return `${value.toFixed(2)} ${currency}`;
+  return `${plainNumber(value)} ${currency}`;
 }
 
 /** An amount in whole rupees as display text. */
