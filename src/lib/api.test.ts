@@ -139,6 +139,32 @@ describe('token refresh', () => {
     expect(onUnauthorized).not.toHaveBeenCalled();
   });
 
+  test('a 401 after an earlier refresh has ended starts a refresh of its own', async () => {
+    let issued = 0;
+    let valid = '';
+    const fetchMock = mockFetch((req) => {
+      if (req.path === '/auth/refresh') {
+        issued += 1;
+        valid = `access-${issued}`;
+        return ok({ tokens: { accessToken: valid, refreshToken: `refresh-${issued}` } });
+      }
+      return req.headers.Authorization === `Bearer ${valid}`
+        ? ok({ path: req.path })
+        : fail(401, 'TOKEN_EXPIRED');
+    });
+
+    await expect(api.get('/a')).resolves.toEqual({ path: '/a' });
+    valid = 'expired again';
+    await expect(api.get('/b')).resolves.toEqual({ path: '/b' });
+
+    const refreshes = requestsOf(fetchMock).filter((c) => c.path === '/auth/refresh');
+    expect(refreshes.map((c) => c.body)).toEqual([
+      { refreshToken: 'old-refresh' },
+      { refreshToken: 'refresh-1' },
+    ]);
+    expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+
   test('a failed refresh that ends after a new sign-in leaves the new tokens alone', async () => {
     let answerRefresh: () => void = () => undefined;
     mockFetch(async (req) => {
@@ -215,6 +241,34 @@ describe('answers', () => {
       status: 0,
     });
   });
+
+  test.each([
+    [200, undefined],
+    [503, new ApiError('UNKNOWN', 'Something went wrong', 503)],
+  ])(
+    'a %i answer whose body is cut off by the time-out keeps its status',
+    async (status, outcome) => {
+      jest.useFakeTimers();
+      // As the platform does: aborting the exchange also ends a body read under way.
+      global.fetch = jest.fn(async (_input: RequestInfo | URL, init?: RequestInit) => ({
+        status,
+        text: () =>
+          new Promise<string>((_resolve, reject) =>
+            init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+          ),
+      })) as unknown as typeof fetch;
+      let settled = false;
+      const pending = api.get('/slow-body').then(
+        (data) => data,
+        (e: unknown) => e,
+      );
+      void pending.finally(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(pending).resolves.toEqual(outcome);
+    },
+  );
 });
 
 describe('requests', () => {
