@@ -1,4 +1,4 @@
-import { api } from './api';
+import { api, ApiError } from './api';
 import type { TokenPair } from './tokenStore';
 
 export type User = {
@@ -12,6 +12,10 @@ export type User = {
 
 export type RequestOtpResult = { codeLength?: number };
 export type VerifyOtpResult = { user: User; tokens: TokenPair };
+
+// A success answer without what the call exists for is as good as a failed one; it is raised
+// as the API layer's own error so every screen words it the same way.
+const incomplete = () => new ApiError('UNKNOWN', 'Something went wrong', 200);
 
 export const authApi = {
   async requestOtp(mobileNumber: string): Promise<RequestOtpResult> {
@@ -30,7 +34,7 @@ export const authApi = {
       { auth: false },
     );
     if (!data?.user || !data.tokens?.accessToken || !data.tokens.refreshToken) {
-      throw new Error('verify-otp answered without an account or tokens');
+      throw incomplete();
     }
     return data;
   },
@@ -41,7 +45,7 @@ export const authApi = {
 
   async me(): Promise<User> {
     const data = await api.get<{ user: User }>('/auth/me');
-    if (!data?.user) throw new Error('/auth/me answered without an account');
+    if (!data?.user) throw incomplete();
     return data.user;
   },
 };

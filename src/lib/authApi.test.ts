@@ -1,0 +1,31 @@
+import { mockFetch, ok, requestsOf } from '../test/fakeFetch';
+import { ApiError } from './api';
+import { authApi } from './authApi';
+
+const user = { mobileNumber: '919876543210', role: 'CUSTOMER' };
+const tokens = { accessToken: 'a', refreshToken: 'r' };
+
+test('the sign-in calls send trimmed numbers, without a bearer token', async () => {
+  const fetchMock = mockFetch((req) =>
+    req.path === '/auth/request-otp' ? ok({ codeLength: 6 }) : ok({ user, tokens }),
+  );
+  await expect(authApi.requestOtp('  98765 43210 ')).resolves.toEqual({ codeLength: 6 });
+  await expect(authApi.verifyOtp(' 98765 43210', '123456')).resolves.toEqual({ user, tokens });
+  expect(
+    requestsOf(fetchMock).map((r) => [r.method, r.path, r.body, r.headers.Authorization]),
+  ).toEqual([
+    ['POST', '/auth/request-otp', { mobileNumber: '98765 43210' }, undefined],
+    ['POST', '/auth/verify-otp', { mobileNumber: '98765 43210', otp: '123456' }, undefined],
+  ]);
+});
+
+test.each([
+  ['verify-otp without tokens', () => authApi.verifyOtp('9876543210', '1234'), ok({ user })],
+  ['verify-otp without an account', () => authApi.verifyOtp('9876543210', '1234'), ok({ tokens })],
+  ['me without an account', () => authApi.me(), ok({})],
+])('%s is raised as an ApiError', async (_, call, answer) => {
+  mockFetch(() => answer);
+  const error = await call().catch((e: unknown) => e);
+  expect(error).toBeInstanceOf(ApiError);
+  expect(error).toMatchObject({ code: 'UNKNOWN', status: 200 });
+});
