@@ -8,7 +8,6 @@ import { tokenStore } from './tokenStore';
 const customer = { id: 'u1', mobileNumber: '919876543210', role: 'CUSTOMER', name: 'Asha' };
 
 async function startWith(stored: Record<string, string>) {
-  for (const [key, value] of Object.entries(stored)) secureStoreMock.values.set(key, value);
   await tokenStore.clear().catch(() => undefined);
   for (const [key, value] of Object.entries(stored)) secureStoreMock.values.set(key, value);
   resetSessionForTests();
@@ -17,20 +16,27 @@ async function startWith(stored: Record<string, string>) {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+/** Starts with stored tokens while /auth/me holds its answer until `answerMe` is called. */
+async function bootWithSlowAccount() {
+  let answerMe: () => void = () => undefined;
+  mockFetch(async (req) => {
+    if (req.path === '/auth/logout') return ok({});
+    await new Promise<void>((r) => (answerMe = r));
+    return ok({ user: customer });
+  });
+  secureStoreMock.values.set('kb_access', 'a1');
+  secureStoreMock.values.set('kb_refresh', 'r1');
+  resetSessionForTests();
+  const booting = useSession.getState().bootstrap();
+  await flush();
+  return { answerMe: () => answerMe(), booting };
+}
+
 describe('bootstrap', () => {
   test('with stored tokens the user is authed at once and the account follows', async () => {
-    let answer: () => void = () => undefined;
-    mockFetch(async () => {
-      await new Promise<void>((r) => (answer = r));
-      return ok({ user: customer });
-    });
-    secureStoreMock.values.set('kb_access', 'a1');
-    secureStoreMock.values.set('kb_refresh', 'r1');
-    resetSessionForTests();
-    const booting = useSession.getState().bootstrap();
-    await flush();
+    const { answerMe, booting } = await bootWithSlowAccount();
     expect(useSession.getState()).toMatchObject({ status: 'authed', user: undefined });
-    answer();
+    answerMe();
     await booting;
     expect(useSession.getState().user).toEqual(customer);
   });
@@ -84,39 +90,19 @@ describe('bootstrap', () => {
   });
 
   test('an account that arrives after sign-out is not shown', async () => {
-    let answer: () => void = () => undefined;
-    mockFetch(async (req) => {
-      if (req.path === '/auth/logout') return ok({});
-      await new Promise<void>((r) => (answer = r));
-      return ok({ user: customer });
-    });
-    secureStoreMock.values.set('kb_access', 'a1');
-    secureStoreMock.values.set('kb_refresh', 'r1');
-    resetSessionForTests();
-    const booting = useSession.getState().bootstrap();
-    await flush();
+    const { answerMe, booting } = await bootWithSlowAccount();
     await useSession.getState().signOut();
-    answer();
+    answerMe();
     await booting;
     expect(useSession.getState()).toMatchObject({ status: 'guest', user: undefined });
   });
 
   test("the first account's late answer does not replace the next sign-in's account", async () => {
-    let answer: () => void = () => undefined;
-    mockFetch(async (req) => {
-      if (req.path === '/auth/logout') return ok({});
-      await new Promise<void>((r) => (answer = r));
-      return ok({ user: customer });
-    });
-    secureStoreMock.values.set('kb_access', 'a1');
-    secureStoreMock.values.set('kb_refresh', 'r1');
-    resetSessionForTests();
-    const booting = useSession.getState().bootstrap();
-    await flush();
+    const { answerMe, booting } = await bootWithSlowAccount();
     await useSession.getState().signOut();
     const other = { ...customer, id: 'u2', name: 'Ravi' };
     await useSession.getState().signIn(other, { accessToken: 'a9', refreshToken: 'r9' });
-    answer();
+    answerMe();
     await booting;
     expect(useSession.getState()).toMatchObject({ status: 'authed', user: other });
   });
