@@ -1,15 +1,9 @@
 import { fail, mockFetch, ok, requestsOf } from '../test/fakeFetch';
 import { secureStoreMock } from '../test/secureStoreMock';
-import {
-  api,
-  ApiError,
-  buildQuery,
-  pathSegment,
-  REQUEST_TIMEOUT_MS,
-  setOnUnauthorized,
-} from './api';
+import { api, ApiError, pathSegment, REQUEST_TIMEOUT_MS, setOnUnauthorized } from './api';
 import { log } from './log';
 import { tokenStore } from './tokenStore';
+import { buildQuery } from './urlEncoding';
 
 const onUnauthorized = jest.fn();
 

@@ -3,8 +3,6 @@ import { log } from './log';
 import { tokenStore } from './tokenStore';
 import { buildQuery, encodeComponent, type Query } from './urlEncoding';
 
-export { buildQuery, encodeComponent, type Query, type QueryValue } from './urlEncoding';
-
 export const REQUEST_TIMEOUT_MS = 15_000;
 
 /** The body of every server answer. */
