@@ -1,0 +1,69 @@
+/**
+ * Narrowing for records that arrive from the server. Every member is outside input: one of
+ * another type counts as absent, numeric text counts as its number, null items leave a list.
+ * Feature API functions narrow once, at the edge, so screens draw trusted shapes.
+ */
+
+export type UnknownRecord = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is UnknownRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The value as a record, or undefined. */
+export function asRecord(value: unknown): UnknownRecord | undefined {
+  return isRecord(value) ? value : undefined;
+}
+
+/** Text as it is; a finite number as its text (ids and names are sometimes sent as numbers). */
+export function asText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** Text with something in it once trimmed, trimmed; else undefined. */
+export function asFilledText(value: unknown): string | undefined {
+  const text = asText(value)?.trim();
+  return text ? text : undefined;
+}
+
+const NUMERIC_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/** A finite number, or numeric text ("4.5") as its number; anything else is undefined. */
+export function asNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    if (!NUMERIC_TEXT.test(text)) return undefined;
+    const parsed = Number(text);
+    return Number.isFinite(parsed) ? parsed : undefined;
+  }
+  return undefined;
+}
+
+export function asBoolean(value: unknown): boolean | undefined {
+  return typeof value === 'boolean' ? value : undefined;
+}
+
+/**
+ * The items of a list that `narrow` accepts; null items, items it refuses (undefined) and a
+ * value that is not a list leave nothing.
+ */
+export function asList<T>(value: unknown, narrow: (item: unknown) => T | undefined): T[] {
+  if (!Array.isArray(value)) return [];
+  const out: T[] = [];
+  for (const item of value) {
+    if (item === null || item === undefined) continue;
+    const narrowed = narrow(item);
+    if (narrowed !== undefined) out.push(narrowed);
+  }
+  return out;
+}
+
+/** One of the allowed texts, or undefined. */
+export function asOneOf<T extends string>(value: unknown, allowed: readonly T[]): T | undefined {
+  return typeof value === 'string' && (allowed as readonly string[]).includes(value)
+    ? (value as T)
+    : undefined;
+}
