@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, PressScale, radius, RemoteImage, spacing } from '../../ui';
-import { categoryImageFor, type Category } from './catalogApi';
+import { categoryImageFor, categoryLabel, type Category } from './catalogApi';
 
 export const CATEGORY_CARD = { width: 132, height: 156 } as const;
 
@@ -14,11 +14,12 @@ type Props = { category: Category; onPress: (category: Category) => void };
 
 function CategoryCardView({ category, onPress }: Props) {
   const picture = categoryImageFor(category);
+  const label = categoryLabel(category);
   return (
     <PressScale
       scaleTo={0.95}
       accessibilityRole="button"
-      accessibilityLabel={category.name}
+      accessibilityLabel={label}
       onPress={() => onPress(category)}
       style={styles.card}
     >
@@ -34,7 +35,7 @@ function CategoryCardView({ category, onPress }: Props) {
       )}
       <View style={styles.band}>
         <Text style={styles.name} numberOfLines={2}>
-          {category.name}
+          {label}
         </Text>
       </View>
     </PressScale>

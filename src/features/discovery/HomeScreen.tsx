@@ -30,7 +30,13 @@ import {
   VendorRowSkeleton,
 } from '../../ui';
 import { BusinessCard } from './BusinessCard';
-import { categoryFilter, type Category, type HomeFeed, type VendorSummary } from './catalogApi';
+import {
+  categoryFilter,
+  categoryLabel,
+  type Category,
+  type HomeFeed,
+  type VendorSummary,
+} from './catalogApi';
 import { CATEGORY_CARD, CategoryCard } from './CategoryCard';
 import { HomeSearch } from './HomeSearch';
 import { useLocation } from './location';
@@ -61,7 +67,7 @@ export function HomeScreen() {
     (category: Category) =>
       navigation.navigate('Search', {
         category: categoryFilter(category),
-        categoryName: category.name,
+        categoryName: categoryLabel(category),
       }),
     [navigation],
   );

@@ -26,7 +26,7 @@ import {
   usePresence,
   VendorRowSkeleton,
 } from '../../ui';
-import { categoryFilter, type Category, type VendorSummary } from './catalogApi';
+import { categoryFilter, categoryLabel, type Category, type VendorSummary } from './catalogApi';
 import { ChipRow } from './ChipRow';
 import { RecentSearches } from './RecentSearches';
 import { useLocation } from './location';
@@ -152,14 +152,14 @@ export function HomeSearch({ open, onClose, categories, onOpenVendor }: Props) {
             value={text}
             onChangeText={setText}
             onSubmit={submit}
-            placeholder={category ? `Search in ${category.name}` : SEARCH_PLACEHOLDER}
+            placeholder={category ? `Search in ${categoryLabel(category)}` : SEARCH_PLACEHOLDER}
           />
         </View>
       </View>
       {category ? (
         <View style={styles.chosen}>
           <Chip
-            label={category.name}
+            label={categoryLabel(category)}
             icon="close"
             selected
             onPress={() => setCategory(undefined)}
@@ -216,7 +216,11 @@ export function HomeSearch({ open, onClose, categories, onOpenVendor }: Props) {
               <SectionHeader title="Search by category" />
               <ChipRow>
                 {categories.map((item) => (
-                  <Chip key={item.id} label={item.name} onPress={() => setCategory(item)} />
+                  <Chip
+                    key={item.id}
+                    label={categoryLabel(item)}
+                    onPress={() => setCategory(item)}
+                  />
                 ))}
               </ChipRow>
             </>

@@ -27,7 +27,7 @@ import {
   SectionHeader,
   spacing,
 } from '../../ui';
-import { categoryFilter, type VendorSummary } from './catalogApi';
+import { categoryFilter, categoryLabel, vendorTitle, type VendorSummary } from './catalogApi';
 import { ChipRow } from './ChipRow';
 import { RecentSearches } from './RecentSearches';
 import { useLocation } from './location';
@@ -48,6 +48,8 @@ export function SearchScreen() {
   const { key, params } = useRoute<Props['route']>();
   const category = params?.category ?? '';
   const categoryName = params?.categoryName;
+  // A filter that came without a name (a link, a nameless category) must still be removable.
+  const filterLabel = categoryName || 'Category';
   const insets = useSafeAreaInsets();
   // Only a screen pushed onto its own stack (from a category card) offers a way back. Its own
   // place in the stack decides, not the stack's top, which a vendor page opened from here moves.
@@ -119,11 +121,11 @@ export function SearchScreen() {
               {categories.data.map((item) => (
                 <Chip
                   key={item.id}
-                  label={item.name}
+                  label={categoryLabel(item)}
                   onPress={() =>
                     navigation.setParams({
                       category: categoryFilter(item),
-                      categoryName: item.name,
+                      categoryName: categoryLabel(item),
                     })
                   }
                 />
@@ -189,15 +191,15 @@ export function SearchScreen() {
         <View style={styles.box}>
           <SearchField value={text} onChangeText={setText} onSubmit={submit} />
         </View>
-        {categoryName ? (
+        {category ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Remove ${categoryName} filter`}
+            accessibilityLabel={`Remove ${filterLabel} filter`}
             onPress={removeFilter}
             style={({ pressed }) => [styles.filter, pressed && styles.pressed]}
           >
             <Text style={styles.filterText} numberOfLines={1}>
-              {categoryName}
+              {filterLabel}
             </Text>
             <Ionicons name="close" size={14} color={colors.brand} />
           </Pressable>
@@ -242,7 +244,7 @@ function PopularVendors({
             <Text style={styles.rankText}>{index + 1}</Text>
           </View>
           <Text style={styles.popularName} numberOfLines={1}>
-            {vendor.businessName}
+            {vendorTitle(vendor)}
           </Text>
           <Ionicons name="chevron-forward" size={18} color={colors.muted} />
         </Pressable>

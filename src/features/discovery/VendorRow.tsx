@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Badge, Card, colors, RatingPill, RemoteImage, radius, spacing } from '../../ui';
-import { categoryNames, type VendorSummary } from './catalogApi';
+import { categoryNames, vendorTitle, type VendorSummary } from './catalogApi';
 
 type Props = { vendor: VendorSummary; onPress: (vendor: VendorSummary) => void };
 
@@ -15,7 +15,6 @@ export function vendorCategoryLine(vendor: Pick<VendorSummary, 'categories'>): s
 
 function VendorRowView({ vendor, onPress }: Props) {
   const categories = vendorCategoryLine(vendor);
-  const distance = typeof vendor.distanceKm === 'number' ? vendor.distanceKm : undefined;
   return (
     <Card onPress={() => onPress(vendor)} padded={false} style={styles.card}>
       <RemoteImage
@@ -26,7 +25,7 @@ function VendorRowView({ vendor, onPress }: Props) {
       />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
-          {vendor.businessName}
+          {vendorTitle(vendor)}
         </Text>
         {categories ? (
           <Text style={styles.categories} numberOfLines={1}>
@@ -41,8 +40,8 @@ function VendorRowView({ vendor, onPress }: Props) {
         </View>
         <View style={styles.meta}>
           <RatingPill rating={vendor.rating} count={vendor.reviewCount} />
-          {distance !== undefined ? (
-            <Badge label={`${distance} km`} tone="brand" icon="navigate" />
+          {vendor.distanceKm !== undefined ? (
+            <Badge label={`${vendor.distanceKm} km`} tone="brand" icon="navigate" />
           ) : null}
         </View>
       </View>

@@ -10,8 +10,11 @@ import {
   createDirectEnquiry,
   fetchCategories,
   fetchHomeFeed,
+  fetchMyEnquiries,
   fetchMyEnquiry,
+  fetchVendor,
   newIdempotencyKey,
+  referenceName,
   searchVendors,
 } from './catalogApi';
 
@@ -152,5 +155,143 @@ describe('requests', () => {
     await expect(
       createCustomEnquiry({ categoryId: 'x', description: 'abc', idempotencyKey: 'k' }),
     ).rejects.toMatchObject({ code: 'INVALID_CATEGORY', status: 422 });
+  });
+});
+
+describe('server records are narrowed at the edge', () => {
+  test('a hostile home feed keeps what can be shown and drops what cannot', async () => {
+    mockFetch(() =>
+      ok({
+        vendors: [
+          null,
+          { id: 'v1', businessName: { first: 'x' }, city: ['Pune'], rating: '4.5' },
+          { id: 7, businessName: 42, distanceKm: '2.5', reviewCount: 'many', profileImage: 9 },
+          { businessName: 'No id' },
+          'v9',
+          {
+            id: 'v3',
+            businessName: '  Sai Traders  ',
+            categories: [null, 'c1', 5, { id: 'c2', name: { x: 1 } }, { id: 'c3', name: 'Tiles' }],
+          },
+        ],
+        categories: [
+          null,
+          { id: 'c1', name: 'Sand', slug: 12, icon: 3 },
+          { id: 'c2', name: null, slug: 'bricks' },
+          { name: 'No id' },
+        ],
+        locationAware: 'yes',
+      }),
+    );
+    const feed = await fetchHomeFeed();
+    expect(feed.vendors).toEqual([
+      { id: 'v1', rating: 4.5, categories: [] },
+      { id: '7', businessName: '42', distanceKm: 2.5, categories: [] },
+      {
+        id: 'v3',
+        businessName: 'Sai Traders',
+        categories: ['c1', '5', { id: 'c2' }, { id: 'c3', name: 'Tiles' }],
+      },
+    ]);
+    expect(feed.categories).toEqual([
+      { id: 'c1', name: 'Sand', slug: '12' },
+      { id: 'c2', slug: 'bricks' },
+    ]);
+    expect(feed.locationAware).toBeUndefined();
+  });
+
+  test.each([
+    ['no data', undefined],
+    ['a list', []],
+    ['a text', 'oops'],
+    ['lists of the wrong kind', { vendors: {}, categories: 'x' }],
+  ])('a feed with %s gives empty lists', async (_, data) => {
+    mockFetch(() => ok(data));
+    await expect(fetchHomeFeed()).resolves.toEqual({ vendors: [], categories: [] });
+  });
+
+  test('a search page takes numeric text in its pagination and fills what is missing', async () => {
+    mockFetch(() =>
+      ok({ items: [{ id: 'v1', businessName: 'A' }, null], pagination: { page: '2', total: 'x' } }),
+    );
+    await expect(searchVendors({ q: '', category: '' })).resolves.toEqual({
+      items: [{ id: 'v1', businessName: 'A', categories: [] }],
+      pagination: { page: 2, totalPages: 2, total: 1 },
+    });
+    mockFetch(() => ok({ items: 'none', pagination: 3 }));
+    await expect(searchVendors({ q: '', category: '' })).resolves.toEqual({ items: [] });
+  });
+
+  test('a vendor page keeps its usable members', async () => {
+    mockFetch(() =>
+      ok({
+        vendor: {
+          businessName: ['x'],
+          phone: 9876543210,
+          location: { city: 'Pune', state: 3, address: null },
+          media: [null, { id: 'm1', url: 'https://cdn/a.jpg' }, { id: 'm2' }, { url: 5 }],
+          rating: 'NaN',
+          description: { html: '<b>' },
+        },
+      }),
+    );
+    await expect(fetchVendor('v1')).resolves.toEqual({
+      phone: '9876543210',
+      location: { city: 'Pune', state: '3' },
+      media: [{ id: 'm1', url: 'https://cdn/a.jpg' }],
+      categories: [],
+    });
+    mockFetch(() => ok({ vendor: 'gone' }));
+    await expect(fetchVendor('v1')).resolves.toBeUndefined();
+  });
+
+  test('enquiries keep their id and known type; references keep their names', async () => {
+    mockFetch(({ path }) =>
+      path === '/enquiries/my'
+        ? ok({
+            items: [
+              {
+                id: 'e1',
+                type: 'SPAM',
+                status: 'OPEN',
+                budget: '5000',
+                recipientCount: '3',
+                category: { id: 'c1', name: 'Sand' },
+                vendor: 99,
+                location: 'Pune',
+              },
+              { type: 'DIRECT' },
+            ],
+            pagination: { page: 1, totalPages: 1, total: 1 },
+          })
+        : ok({ enquiry: { id: 'e2', type: 'CUSTOM', vendor: { id: 'v1', businessName: 'B' } } }),
+    );
+    const page = await fetchMyEnquiries(1);
+    expect(page.items).toEqual([
+      {
+        id: 'e1',
+        status: 'OPEN',
+        budget: 5000,
+        recipientCount: 3,
+        category: { id: 'c1', name: 'Sand' },
+        vendor: '99',
+      },
+    ]);
+    const detail = await fetchMyEnquiry('e2');
+    expect(detail).toEqual({ id: 'e2', type: 'CUSTOM', vendor: { id: 'v1', businessName: 'B' } });
+    expect(referenceName(detail?.vendor)).toBe('B');
+    expect(referenceName(page.items[0]?.category)).toBe('Sand');
+    expect(referenceName(page.items[0]?.vendor)).toBeUndefined();
+  });
+
+  test('a custom enquiry answer gives its recipient count only when it is a number', async () => {
+    mockFetch(() => ok({ recipientCount: '4' }, 201));
+    await expect(
+      createCustomEnquiry({ categoryId: 'c', description: 'abc', idempotencyKey: 'k' }),
+    ).resolves.toEqual({ recipientCount: 4 });
+    mockFetch(() => ok(null, 201));
+    await expect(
+      createCustomEnquiry({ categoryId: 'c', description: 'abc', idempotencyKey: 'k' }),
+    ).resolves.toEqual({});
   });
 });

@@ -10,7 +10,8 @@ type SearchHistoryState = {
   recent: string[];
   loaded: boolean;
   load: () => Promise<void>;
-  add: (text: string) => void;
+  /** Blank or absent text adds nothing. */
+  add: (text: string | undefined) => void;
   clear: () => void;
 };
 
@@ -77,7 +78,7 @@ export const useSearchHistory = create<SearchHistoryState>()((set, get) => ({
   },
 
   add(text) {
-    if (!text.trim()) return;
+    if (typeof text !== 'string' || !text.trim()) return;
     editsDuringLoad?.push({ kind: 'add', text });
     const recent = withSearch(get().recent, text);
     set({ recent });
