@@ -1,4 +1,4 @@
-import type { Category, Pagination } from '../discovery/catalogApi';
+import type { Pagination } from '../discovery/catalogApi';
 
 export type ApprovalStatus = 'PENDING' | 'APPROVED' | 'REJECTED';
 
@@ -35,19 +35,27 @@ export type VendorApplication = {
 
 export type LeadStatus = 'RECEIVED' | 'VIEWED' | 'CONTACTED' | 'CLOSED';
 
-/** One enquiry as seen by a vendor who received it. */
+/** A lead's category: the expanded record, or a bare id that has no name to show. */
+export type LeadCategory = string | { id?: string; name?: string };
+
+export type LeadLocation = { city?: string; district?: string; state?: string };
+
+/**
+ * One enquiry as seen by a vendor who received it. `status` is absent when the server sent
+ * none of the four the client knows; `type` is kept as sent ("DIRECT" or "CUSTOM").
+ */
 export type Lead = {
   id: string;
   recipientId: string;
-  type: 'DIRECT' | 'CUSTOM';
-  status: LeadStatus;
+  type: string;
+  status?: LeadStatus;
   customerName?: string;
   customerPhone?: string;
   description: string;
   budget?: number;
-  category?: Category | string;
-  location?: { city?: string; district?: string; state?: string };
-  createdAt: string;
+  category?: LeadCategory;
+  location?: LeadLocation;
+  createdAt?: string;
 };
 
 export type LeadPage = {
@@ -63,12 +71,13 @@ export type Subscription = {
   durationDays: number;
 };
 
+/** A plan on sale; a plan the server sent without a price or a duration has neither here. */
 export type SubscriptionPlan = {
   id: string;
   name: string;
-  priceMinor: number;
+  priceMinor?: number;
   currency: string;
-  durationDays: number;
+  durationDays?: number;
   description?: string;
   features: string[];
 };
@@ -81,6 +90,6 @@ export type SubscriptionOverview = {
 /** A payment order for a plan; members beyond these are passed over. */
 export type SubscriptionOrder = {
   orderId: string;
-  amountMinor: number;
+  amountMinor?: number;
   currency: string;
 };
