@@ -93,3 +93,78 @@ export type SubscriptionOrder = {
   amountMinor?: number;
   currency: string;
 };
+
+// Applying, verification documents and upload signatures.
+
+/** One new media item: an element of an application's `media`, or a new gallery item. */
+export type MediaInput = {
+  type: 'IMAGE' | 'VIDEO';
+  url: string;
+  /** Images only: the same address as `url`. */
+  thumbnailUrl?: string;
+  mimeType: string;
+  sizeBytes?: number;
+};
+
+/** The body of an application; a member without a value is left out, never sent empty. */
+export type VendorApplicationInput = {
+  businessName: string;
+  categories: string[];
+  description?: string;
+  location?: {
+    address?: string;
+    city?: string;
+    state?: string;
+    latitude?: number;
+    longitude?: number;
+  };
+  landmark?: string;
+  aadhaarNumber?: string;
+  gstNumber?: string;
+  panNumber?: string;
+  udyamNumber?: string;
+  contactPersonName?: string;
+  alternateMobile?: string;
+  whatsappNumber?: string;
+  contactEmail?: string;
+  socialLinks?: SocialLinks;
+  profileImage?: string;
+  media?: MediaInput[];
+};
+
+export const KYC_DOCUMENT_TYPES = ['GST', 'PAN', 'AADHAAR', 'SHOP_LICENSE', 'OTHER'] as const;
+export type KycDocumentType = (typeof KYC_DOCUMENT_TYPES)[number];
+
+export const KYC_MIME_TYPES = ['application/pdf', 'image/jpeg', 'image/png'] as const;
+export type KycMimeType = (typeof KYC_MIME_TYPES)[number];
+
+/** One verification document on record. */
+export type KycDocument = {
+  id: string;
+  /** One of the five kinds as a rule; shown as the server names it. */
+  documentType: string;
+  fileName?: string;
+  documentNumber?: string;
+  /** "PENDING", "VERIFIED" or "REJECTED" as a rule; only "PENDING" can be deleted. */
+  status: string;
+};
+
+/** Describes a picked file; its content is not part of it. */
+export type KycSubmission = {
+  documentType: KycDocumentType;
+  fileName: string;
+  mimeType: KycMimeType;
+  sizeBytes: number;
+};
+
+export type UploadPurpose = 'vendor-logo' | 'vendor-media';
+export type UploadResourceType = 'image' | 'video';
+
+/** Signed parameters for one direct upload to the media service. */
+export type UploadSignature = {
+  apiKey: string;
+  timestamp: number;
+  folder: string;
+  signature: string;
+  uploadUrl: string;
+};

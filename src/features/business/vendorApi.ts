@@ -1,13 +1,32 @@
-import { api, pathSegment } from '../../lib/api';
-import { asRecord } from '../../lib/guards';
+import { api, ApiError, pathSegment } from '../../lib/api';
+import {
+  asBoolean,
+  asFilledText,
+  asList,
+  asNumber,
+  asOneOf,
+  asRecord,
+  asText,
+  type UnknownRecord,
+} from '../../lib/guards';
 import { toLead, toLeadPage, toSubscriptionOrder, toSubscriptionOverview } from './leadRecords';
 import type {
+  ApprovalStatus,
+  KycDocument,
+  KycSubmission,
   Lead,
   LeadPage,
   LeadStatus,
+  SocialLinks,
   SubscriptionOrder,
   SubscriptionOverview,
+  UploadPurpose,
+  UploadResourceType,
+  UploadSignature,
+  VendorAccount,
   VendorApplication,
+  VendorApplicationInput,
+  VendorCategoryRef,
 } from './types';
 
 export type * from './types';
@@ -19,11 +38,6 @@ export type LeadListOptions = {
 };
 
 export const LEAD_PAGE_SIZE = 20;
-
-/** The signed-in user's vendor application; an answer without data means nothing applied. */
-export async function fetchApplication(): Promise<VendorApplication> {
-  return (await api.get<VendorApplication>('/vendor/application')) ?? {};
-}
 
 export async function fetchLeads({
   page = 1,
@@ -67,4 +81,132 @@ export async function createSubscriptionOrder(planId: string): Promise<Subscript
 /** The gateway's payment confirmation, passed on as it came; the checkout is not in this app. */
 export function verifySubscriptionPayment(confirmation: object): Promise<unknown> {
   return api.post('/vendor/subscriptions/verify', confirmation);
+}
+
+// The application side: applying, the application's state, verification documents and
+// upload signatures.
+
+const APPROVAL_STATUSES: readonly ApprovalStatus[] = ['PENDING', 'APPROVED', 'REJECTED'];
+
+// Members set to undefined by narrowing are left out, so a narrowed record has only what arrived.
+function compact<T extends object>(record: T): T {
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
+}
+
+function narrowCategoryRef(value: unknown): VendorCategoryRef | undefined {
+  const id = asText(value);
+  if (id !== undefined) return id;
+  const raw = asRecord(value);
+  const objectId = asText(raw?.id);
+  if (!raw || objectId === undefined) return undefined;
+  return { ...raw, id: objectId, name: asText(raw.name) ?? '' };
+}
+
+function narrowSocialLinks(value: unknown): SocialLinks | undefined {
+  const raw = asRecord(value);
+  if (!raw) return undefined;
+  return compact({
+    ...raw,
+    facebook: asText(raw.facebook),
+    instagram: asText(raw.instagram),
+    youtube: asText(raw.youtube),
+    website: asText(raw.website),
+  });
+}
+
+/**
+ * The user's own listing. A status the client does not know counts as under review, so only
+ * an explicit "APPROVED" ever turns vendor mode on.
+ */
+export function narrowVendorAccount(value: unknown): VendorAccount | undefined {
+  const raw: UnknownRecord | undefined = asRecord(value);
+  if (!raw) return undefined;
+  return compact({
+    ...raw,
+    businessName: asText(raw.businessName) ?? '',
+    approvalStatus: asOneOf(raw.approvalStatus, APPROVAL_STATUSES) ?? 'PENDING',
+    rejectionReason: asText(raw.rejectionReason),
+    categories: asList(raw.categories, narrowCategoryRef),
+    description: asText(raw.description),
+    contactPersonName: asText(raw.contactPersonName),
+    whatsappNumber: asText(raw.whatsappNumber),
+    contactEmail: asText(raw.contactEmail),
+    socialLinks: narrowSocialLinks(raw.socialLinks),
+    isActive: asBoolean(raw.isActive),
+    isBlocked: asBoolean(raw.isBlocked),
+  });
+}
+
+/** The signed-in user's vendor application; an answer without data means nothing applied. */
+export async function fetchApplication(): Promise<VendorApplication> {
+  const raw = asRecord(await api.get('/vendor/application'));
+  if (!raw) return {};
+  return compact({
+    ...raw,
+    applied: asBoolean(raw.applied),
+    vendor: narrowVendorAccount(raw.vendor),
+  });
+}
+
+/** Sends an application; callers read the application again rather than this record. */
+export async function applyAsVendor(
+  input: VendorApplicationInput,
+): Promise<VendorAccount | undefined> {
+  const data = asRecord(await api.post('/vendor/apply', input));
+  return narrowVendorAccount(data?.vendor);
+}
+
+function narrowKycDocument(value: unknown): KycDocument | undefined {
+  const raw = asRecord(value);
+  const id = asFilledText(raw?.id);
+  if (!raw || id === undefined) return undefined;
+  return compact({
+    ...raw,
+    id,
+    documentType: asFilledText(raw.documentType) ?? 'OTHER',
+    fileName: asText(raw.fileName),
+    documentNumber: asText(raw.documentNumber),
+    status: asFilledText(raw.status) ?? 'PENDING',
+  });
+}
+
+export async function fetchKyc(): Promise<KycDocument[]> {
+  const data = asRecord(await api.get('/vendor/kyc'));
+  return asList(data?.items, narrowKycDocument);
+}
+
+export async function submitKyc(submission: KycSubmission): Promise<unknown> {
+  return api.post('/vendor/kyc', submission);
+}
+
+/** The id from the server is one path segment, whatever it holds. */
+export async function deleteKyc(documentId: string): Promise<unknown> {
+  return api.del(`/vendor/kyc/${pathSegment(documentId)}`);
+}
+
+/**
+ * Signed parameters for one upload of the given kind. Each upload asks for its own: a
+ * signature is short-lived and good for one file.
+ */
+export async function requestUploadSignature(
+  purpose: UploadPurpose,
+  resourceType: UploadResourceType,
+): Promise<UploadSignature> {
+  const raw = asRecord(await api.post('/uploads/signature', { purpose, resourceType }));
+  const apiKey = asFilledText(raw?.apiKey);
+  const timestamp = asNumber(raw?.timestamp);
+  const folder = asText(raw?.folder);
+  const signature = asFilledText(raw?.signature);
+  const uploadUrl = asFilledText(raw?.uploadUrl);
+  if (
+    apiKey === undefined ||
+    timestamp === undefined ||
+    folder === undefined ||
+    signature === undefined ||
+    uploadUrl === undefined
+  ) {
+    // A success without what the upload needs is as good as a failed call.
+    throw new ApiError('UNKNOWN', 'Something went wrong', 200);
+  }
+  return { apiKey, timestamp, folder, signature, uploadUrl };
 }

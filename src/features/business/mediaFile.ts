@@ -1,0 +1,15 @@
+import type { ImagePickerAsset } from 'expo-image-picker';
+
+/**
+ * Adds a picked file to an upload form. React Native's form data reads the file itself from
+ * its address when the request is sent.
+ */
+export async function appendPickedFile(
+  form: FormData,
+  part: string,
+  asset: ImagePickerAsset,
+  name: string,
+  type: string,
+): Promise<void> {
+  form.append(part, { uri: asset.uri, name, type } as unknown as Blob);
+}
