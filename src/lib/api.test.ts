@@ -114,6 +114,55 @@ describe('token refresh', () => {
     expect(onUnauthorized).not.toHaveBeenCalled();
   });
 
+  test('a 401 to a token that a refresh has since replaced is sent again without a refresh', async () => {
+    // Only the newest pair is valid. /slow carries the old token and its 401 arrives only
+    // after the refresh started by /fast has ended.
+    let answerSlow: () => void = () => undefined;
+    const slowHeld = new Promise<void>((resolve) => (answerSlow = resolve));
+    let issued = 0;
+    const fetchMock = mockFetch(async (req) => {
+      if (req.path === '/auth/refresh') {
+        issued += 1;
+        return ok({
+          tokens: { accessToken: `access-${issued}`, refreshToken: `refresh-${issued}` },
+        });
+      }
+      if (req.path === '/slow' && req.headers.Authorization === 'Bearer old-access') await slowHeld;
+      return issued > 0 && req.headers.Authorization === `Bearer access-${issued}`
+        ? ok({ path: req.path })
+        : fail(401, 'TOKEN_EXPIRED');
+    });
+
+    const slow = api.get('/slow');
+    await expect(api.get('/fast')).resolves.toEqual({ path: '/fast' });
+    answerSlow();
+    await expect(slow).resolves.toEqual({ path: '/slow' });
+
+    const calls = requestsOf(fetchMock);
+    expect(calls.filter((c) => c.path === '/auth/refresh')).toHaveLength(1);
+    expect(calls.filter((c) => c.path === '/slow').map((c) => c.headers.Authorization)).toEqual([
+      'Bearer old-access',
+      'Bearer access-1',
+    ]);
+    expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+
+  test('an access token held without a refresh token is a failed refresh: both keys go, sign-out once', async () => {
+    await tokenStore.clear();
+    secureStoreMock.values.set('kb_access', 'orphan-access');
+    await tokenStore.hydrate();
+    const fetchMock = mockFetch(() => fail(401, 'TOKEN_EXPIRED', 'expired'));
+
+    const outcomes = await Promise.allSettled([api.get('/a'), api.get('/b')]);
+    await expect(api.get('/c')).rejects.toMatchObject({ status: 401 });
+
+    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected']);
+    expect(requestsOf(fetchMock).some((c) => c.path === '/auth/refresh')).toBe(false);
+    expect(secureStoreMock.values.has('kb_access')).toBe(false);
+    expect(tokenStore.get()).toEqual({});
+    expect(onUnauthorized).toHaveBeenCalledTimes(1);
+  });
+
   test('a refresh that ends after sign-out stores nothing', async () => {
     let answerRefresh: () => void = () => undefined;
     mockFetch(async (req) => {
@@ -313,7 +362,8 @@ describe('buildQuery', () => {
     [{ q: "-_.!~*'()" }, "?q=-_.!~*'()"],
     [{ q: 'ईंट' }, '?q=%E0%A4%88%E0%A4%82%E0%A4%9F'],
     [{ 'a b': 'x/y?z=#' }, '?a%20b=x%2Fy%3Fz%3D%23'],
-    [{ lat: 12.9716, n: 20, big: 1e21 }, '?lat=12.9716&n=20&big=1e%2B21'],
+    [{ lat: 12.9716, n: 20, big: 1e21 }, '?lat=12.9716&n=20&big=1000000000000000000000'],
+    [{ tiny: 1e-7, neg: -2.5e-8, zero: -0 }, '?tiny=0.0000001&neg=-0.000000025&zero=0'],
     [{ q: 'bad\uD800' }, '?q=bad%EF%BF%BD'],
   ])('%j → %s', (query, expected) => {
     expect(buildQuery(query)).toBe(expected);

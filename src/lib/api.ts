@@ -52,7 +52,12 @@ type RequestOptions = {
   auth?: boolean;
 };
 
-type Answer = { status: number; body: ApiEnvelope | undefined };
+type Answer = {
+  status: number;
+  body: ApiEnvelope | undefined;
+  /** The access token the request carried, if any; only compared, never shown. */
+  sentWith: string | undefined;
+};
 
 function parseBody(text: string | undefined): ApiEnvelope | undefined {
   if (!text) return undefined;
@@ -67,8 +72,8 @@ function parseBody(text: string | undefined): ApiEnvelope | undefined {
 async function send(method: string, path: string, options: RequestOptions): Promise<Answer> {
   const headers: Record<string, string> = {};
   if (options.body !== undefined) headers['Content-Type'] = 'application/json';
-  const { accessToken } = tokenStore.get();
-  if (options.auth !== false && accessToken) headers.Authorization = `Bearer ${accessToken}`;
+  const accessToken = options.auth !== false ? tokenStore.get().accessToken : undefined;
+  if (accessToken) headers.Authorization = `Bearer ${accessToken}`;
 
   const controller = new AbortController();
   let timedOut = false;
@@ -96,7 +101,7 @@ async function send(method: string, path: string, options: RequestOptions): Prom
     } catch {
       text = undefined; // cut off mid-body: the status still counts
     }
-    return { status: response.status, body: parseBody(text) };
+    return { status: response.status, body: parseBody(text), sentWith: accessToken };
   } finally {
     clearTimeout(timer);
   }
@@ -121,9 +126,20 @@ function isTokenPair(value: unknown): value is { accessToken: string; refreshTok
   return typeof accessToken === 'string' && typeof refreshToken === 'string';
 }
 
+/** The tokens are no good any more: forget them and send the user to sign in. */
+async function signOutForced(): Promise<void> {
+  await tokenStore.clear().catch((error: unknown) => log.error('token refresh failed', error));
+  onUnauthorized?.();
+}
+
 async function runRefresh(): Promise<boolean> {
   const { refreshToken } = tokenStore.get();
-  if (!refreshToken) return false;
+  // An access token without its refresh token (storage cleared halfway, an older install)
+  // can never be renewed; staying in the tabs would only fail every call.
+  if (!refreshToken) {
+    await signOutForced();
+    return false;
+  }
   const startedAt = tokenStore.version();
   // A sign-out or a new sign-in while this refresh ran owns the tokens now: leave them be.
   const superseded = () => tokenStore.version() !== startedAt;
@@ -146,8 +162,7 @@ async function runRefresh(): Promise<boolean> {
       log.error('token refresh failed', error);
     }
   }
-  await tokenStore.clear().catch((error: unknown) => log.error('token refresh failed', error));
-  onUnauthorized?.();
+  await signOutForced();
   return false;
 }
 
@@ -159,6 +174,18 @@ function refreshTokens(): Promise<boolean> {
   return refreshing;
 }
 
+/**
+ * Whether a request that got a 401 should be sent once more. Only a 401 to the token held now
+ * refreshes; one to a token that a refresh has replaced since is sent again with the new one.
+ */
+function renewAfter(sentWith: string | undefined): Promise<boolean> {
+  if (refreshing) return refreshing;
+  const held = tokenStore.get().accessToken;
+  if (held !== sentWith) return Promise.resolve(held !== undefined);
+  if (held === undefined) return Promise.resolve(false);
+  return refreshTokens();
+}
+
 async function request<T>(
   method: string,
   path: string,
@@ -166,7 +193,7 @@ async function request<T>(
 ): Promise<T | undefined> {
   const first = await send(method, path, options);
   if (first.status === 401 && options.auth !== false && path !== '/auth/refresh') {
-    if (await refreshTokens()) return toResult<T>(await send(method, path, options));
+    if (await renewAfter(first.sentWith)) return toResult<T>(await send(method, path, options));
   }
   return toResult<T>(first);
 }

@@ -5,14 +5,24 @@ import { authApi } from './authApi';
 const user = { mobileNumber: '919876543210', role: 'CUSTOMER' };
 const tokens = { accessToken: 'a', refreshToken: 'r' };
 
-test('the sign-in calls send trimmed numbers, without a bearer token', async () => {
-  const fetchMock = mockFetch((req) =>
-    req.path === '/auth/request-otp' ? ok({ codeLength: 6 }) : ok({ user, tokens }),
+test('the sign-in calls send trimmed numbers, without a bearer token; me yields its data', async () => {
+  const fetchMock = mockFetch(({ path }) =>
+    path === '/auth/request-otp'
+      ? ok({ codeLength: 6 })
+      : path === '/auth/me'
+        ? ok({ user: { ...user, name: { first: 'x' }, location: { city: 'Pune', state: 7 } } })
+        : ok({ user, tokens }),
   );
   await expect(authApi.requestOtp('  98765 43210 ')).resolves.toEqual({ codeLength: 6 });
   await expect(authApi.verifyOtp(' 98765 43210', '123456')).resolves.toEqual({ user, tokens });
+  // An account member of the wrong kind is left out rather than drawn.
+  await expect(authApi.me()).resolves.toEqual({
+    user: { ...user, location: { city: 'Pune', state: '7' } },
+  });
   expect(
-    requestsOf(fetchMock).map((r) => [r.method, r.path, r.body, r.headers.Authorization]),
+    requestsOf(fetchMock)
+      .slice(0, 2)
+      .map((r) => [r.method, r.path, r.body, r.headers.Authorization]),
   ).toEqual([
     ['POST', '/auth/request-otp', { mobileNumber: '98765 43210' }, undefined],
     ['POST', '/auth/verify-otp', { mobileNumber: '98765 43210', otp: '123456' }, undefined],

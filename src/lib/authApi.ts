@@ -1,4 +1,5 @@
 import { api, ApiError } from './api';
+import { asFilledText, asNumber, asRecord, asText } from './guards';
 import type { TokenPair } from './tokenStore';
 
 export type User = {
@@ -12,6 +13,35 @@ export type User = {
 
 export type RequestOtpResult = { codeLength?: number };
 export type VerifyOtpResult = { user: User; tokens: TokenPair };
+export type MeResult = { user: User };
+
+/** A token is used exactly as issued: text, not empty, never trimmed. */
+function asToken(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** The account as the server sends it; members of the wrong kind are left out. */
+export function asUser(value: unknown): User | undefined {
+  const record = asRecord(value);
+  if (!record) return undefined;
+  const location = asRecord(record.location);
+  const user: User = {
+    mobileNumber: asText(record.mobileNumber) ?? '',
+    role: asText(record.role) ?? '',
+  };
+  const id = asFilledText(record.id);
+  const name = asFilledText(record.name);
+  const email = asFilledText(record.email);
+  if (id) user.id = id;
+  if (name) user.name = name;
+  if (email) user.email = email;
+  if (location) {
+    const city = asFilledText(location.city);
+    const state = asFilledText(location.state);
+    user.location = { ...(city ? { city } : {}), ...(state ? { state } : {}) };
+  }
+  return user;
+}
 
 // A success answer without what the call exists for is as good as a failed one; it is raised
 // as the API layer's own error so every screen words it the same way.
@@ -19,33 +49,38 @@ const incomplete = () => new ApiError('UNKNOWN', 'Something went wrong', 200);
 
 export const authApi = {
   async requestOtp(mobileNumber: string): Promise<RequestOtpResult> {
-    const data = await api.post<RequestOtpResult>(
+    const data = await api.post<unknown>(
       '/auth/request-otp',
       { mobileNumber: mobileNumber.trim() },
       { auth: false },
     );
-    return data ?? {};
+    const codeLength = asNumber(asRecord(data)?.codeLength);
+    return codeLength === undefined ? {} : { codeLength };
   },
 
   async verifyOtp(mobileNumber: string, otp: string): Promise<VerifyOtpResult> {
-    const data = await api.post<VerifyOtpResult>(
-      '/auth/verify-otp',
-      { mobileNumber: mobileNumber.trim(), otp },
-      { auth: false },
+    const data = asRecord(
+      await api.post<unknown>(
+        '/auth/verify-otp',
+        { mobileNumber: mobileNumber.trim(), otp },
+        { auth: false },
+      ),
     );
-    if (!data?.user || !data.tokens?.accessToken || !data.tokens.refreshToken) {
-      throw incomplete();
-    }
-    return data;
+    const user = asUser(data?.user);
+    const tokens = asRecord(data?.tokens);
+    const accessToken = asToken(tokens?.accessToken);
+    const refreshToken = asToken(tokens?.refreshToken);
+    if (!user || !accessToken || !refreshToken) throw incomplete();
+    return { user, tokens: { accessToken, refreshToken } };
   },
 
   async logout(refreshToken: string): Promise<void> {
     await api.post('/auth/logout', { refreshToken }, { auth: false });
   },
 
-  async me(): Promise<User> {
-    const data = await api.get<{ user: User }>('/auth/me');
-    if (!data?.user) throw incomplete();
-    return data.user;
+  async me(): Promise<MeResult> {
+    const user = asUser(asRecord(await api.get<unknown>('/auth/me'))?.user);
+    if (!user) throw incomplete();
+    return { user };
   },
 };

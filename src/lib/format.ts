@@ -29,6 +29,14 @@ function decimalDigits(value: number): { whole: string; fraction: string } {
   return { whole: digits.slice(0, point), fraction: digits.slice(point) };
 }
 
+/** A finite number in the shortest decimal form that reads back as it, never with an exponent. */
+export function plainDecimal(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  const { whole, fraction } = decimalDigits(value);
+  const digits = fraction ? `${whole}.${fraction}` : whole;
+  return value < 0 ? `-${digits}` : digits;
+}
+
 function addOne(digits: string): string {
   const last = digits.search(/9*$/) - 1;
   const carried = '0'.repeat(digits.length - last - 1);

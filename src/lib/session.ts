@@ -37,7 +37,7 @@ export const useSession = create<SessionState>()((set, get) => ({
     set({ status: 'authed' });
     const session = epoch;
     try {
-      const user = await authApi.me();
+      const { user } = await authApi.me();
       // Only the session that asked gets the account: not one signed out or replaced since.
       if (get().status === 'authed' && epoch === session) set({ user });
     } catch (error) {

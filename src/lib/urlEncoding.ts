@@ -1,3 +1,5 @@
+import { plainDecimal } from './format';
+
 export type QueryValue = string | number | boolean | null | undefined;
 export type Query = Readonly<Record<string, QueryValue>>;
 
@@ -33,7 +35,8 @@ export function buildQuery(query?: Query): string {
   const pairs: string[] = [];
   for (const [name, value] of Object.entries(query)) {
     if (value === undefined || value === null || value === '') continue;
-    pairs.push(`${encodeComponent(name)}=${encodeComponent(String(value))}`);
+    const text = typeof value === 'number' ? plainDecimal(value) : String(value);
+    pairs.push(`${encodeComponent(name)}=${encodeComponent(text)}`);
   }
   return pairs.length ? `?${pairs.join('&')}` : '';
 }

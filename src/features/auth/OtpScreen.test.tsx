@@ -126,6 +126,36 @@ describe('OtpScreen', () => {
     expect(verifications()).toHaveLength(1);
   });
 
+  test.each([
+    [10, 10],
+    [12, 12],
+    ['6', 6],
+    [13, 4],
+  ])('a server code length of %p draws %i boxes that fit the card', async (given, count) => {
+    await openCodeScreen(undefined, {
+      requestOtp: () => ok({ codeLength: given }),
+      verify: () => ok(account),
+    });
+    expect(boxes()).toHaveLength(count);
+    expect(screen.getByLabelText(`${count}-digit code`)).toBeOnTheScreen();
+  });
+
+  test('while a verification runs the code cannot change; after it fails the boxes empty', async () => {
+    let answer: (a: FakeAnswer) => void = () => undefined;
+    const { verifications } = await openCodeScreen(4, {
+      verify: () => new Promise<FakeAnswer>((resolve) => (answer = resolve)),
+    });
+    await type('1234');
+    expect(screen.getByTestId('otp-input')).toHaveProp('editable', false);
+    await type('5678');
+    expect(boxDigits()).toEqual(['1', '2', '3', '4']);
+    await act(async () => answer(fail(400, 'OTP_INVALID')));
+    expect(await screen.findByText('Incorrect OTP. Please try again.')).toBeOnTheScreen();
+    expect(boxDigits()).toEqual(['', '', '', '']);
+    expect(verifications()).toHaveLength(1);
+    expect(screen.getByTestId('otp-input')).toHaveProp('editable', true);
+  });
+
   test.each<[string, () => void, FakeAnswer, string]>([
     [
       'an expired code',
@@ -175,6 +205,42 @@ describe('resend countdown', () => {
     expect(boxDigits()).toEqual(['', '', '', '']);
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(screen.getByText('Resend in 29s')).toBeOnTheScreen();
+  });
+
+  test('a running resend shows it and takes no second press', async () => {
+    jest.useFakeTimers();
+    let answer: (a: FakeAnswer) => void = () => undefined;
+    let sent = 0;
+    const { otpRequests } = await openCodeScreen(4, {
+      requestOtp: () =>
+        ++sent === 1 ? ok({}) : new Promise<FakeAnswer>((resolve) => (answer = resolve)),
+      verify: () => ok(account),
+    });
+    await act(() => jest.advanceTimersByTimeAsync(30_000));
+    await fireEvent.press(screen.getByRole('button', { name: 'Resend code' }));
+    expect(screen.getByRole('button', { name: 'Resend code' })).toBeBusy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Resend code' }));
+    expect(otpRequests()).toHaveLength(2);
+    await act(async () => answer(ok({})));
+    expect(await screen.findByText('Resend in 30s')).toBeOnTheScreen();
+  });
+
+  test('a resend that fails after the user has signed in shows nothing', async () => {
+    jest.useFakeTimers();
+    let answer: (a: FakeAnswer) => void = () => undefined;
+    let sent = 0;
+    await openCodeScreen(4, {
+      requestOtp: () =>
+        ++sent === 1 ? ok({}) : new Promise<FakeAnswer>((resolve) => (answer = resolve)),
+      verify: () => ok(account),
+    });
+    await act(() => jest.advanceTimersByTimeAsync(30_000));
+    await fireEvent.press(screen.getByText('Resend code'));
+    await type('1234');
+    await waitFor(() => expect(useSession.getState().status).toBe('authed'));
+    await act(async () => answer(fail(500, 'SMS_PROVIDER_ERROR')));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.queryByText('Could not resend')).toBeNull();
   });
 
   test('a failed resend says so and leaves the link', async () => {

@@ -1,12 +1,21 @@
-import { useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { authApi } from '../../lib/authApi';
 import { errorMessage } from '../../lib/errors';
 import { useSession } from '../../lib/session';
 import type { AuthScreenProps } from '../../navigation/types';
 import { Button, Card, colors, font, IconTile, radius, Screen, showAlert, spacing } from '../../ui';
-import { codeBoxLook, codeLengthOf, RESEND_SECONDS, sanitizeCode } from './otp';
+import { codeBoxLook, codeLengthOf, codeRowSizing, RESEND_SECONDS, sanitizeCode } from './otp';
 import { useCountdown } from './useCountdown';
 
 const BAND_HEIGHT = 72;
@@ -14,16 +23,29 @@ const BAND_HEIGHT = 72;
 export function OtpScreen({ route }: AuthScreenProps<'Otp'>) {
   const { mobileNumber } = route.params;
   const length = codeLengthOf(route.params.codeLength);
+  const sizing = codeRowSizing(length);
   const signIn = useSession((s) => s.signIn);
 
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
+  const [resendBusy, setResendBusy] = useState(false);
   const [error, setError] = useState<string>();
   const { left, restart } = useCountdown(RESEND_SECONDS);
   const input = useRef<TextInput>(null);
   // The last digit and the button can both ask within one render; only the first may send.
   const verifying = useRef(false);
   const resending = useRef(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // A late answer belongs to this screen only while it is open and nobody has signed in since.
+  const stillAsking = () => shown.current && useSession.getState().status === 'guest';
 
   const verify = async (typed: string) => {
     if (verifying.current) return;
@@ -44,6 +66,8 @@ export function OtpScreen({ route }: AuthScreenProps<'Otp'>) {
   };
 
   const onChangeCode = (text: string) => {
+    // The code being verified stays as it is until that verification has ended.
+    if (verifying.current) return;
     const typed = sanitizeCode(text, length);
     setCode(typed);
     if (error) setError(undefined);
@@ -62,16 +86,20 @@ export function OtpScreen({ route }: AuthScreenProps<'Otp'>) {
   const resend = async () => {
     if (resending.current) return;
     resending.current = true;
+    setResendBusy(true);
     try {
       // The boxes stay as they are even if the new answer names another length.
       await authApi.requestOtp(mobileNumber);
+      if (!stillAsking()) return;
       restart();
-      setCode('');
+      // A code typed meanwhile may be under verification; it is not taken from under it.
+      if (!verifying.current) setCode('');
       setError(undefined);
     } catch (err) {
-      showAlert('Could not resend', errorMessage(err));
+      if (stillAsking()) showAlert('Could not resend', errorMessage(err));
     } finally {
       resending.current = false;
+      if (shown.current) setResendBusy(false);
     }
   };
 
@@ -91,7 +119,7 @@ export function OtpScreen({ route }: AuthScreenProps<'Otp'>) {
           <Pressable
             accessibilityLabel={`${length}-digit code`}
             onPress={focusInput}
-            style={styles.row}
+            style={[styles.row, { gap: sizing.gap }]}
           >
             {Array.from({ length }, (_, index) => (
               <View
@@ -108,7 +136,9 @@ export function OtpScreen({ route }: AuthScreenProps<'Otp'>) {
                   }),
                 ]}
               >
-                <Text style={styles.digit}>{code[index] ?? ''}</Text>
+                <Text style={[styles.digit, { fontSize: sizing.digitSize }]}>
+                  {code[index] ?? ''}
+                </Text>
               </View>
             ))}
           </Pressable>
@@ -119,6 +149,7 @@ export function OtpScreen({ route }: AuthScreenProps<'Otp'>) {
             accessibilityLabel="One-time code"
             value={code}
             onChangeText={onChangeCode}
+            editable={!busy}
             keyboardType="number-pad"
             textContentType="oneTimeCode"
             autoComplete="sms-otp"
@@ -147,10 +178,14 @@ export function OtpScreen({ route }: AuthScreenProps<'Otp'>) {
             ) : (
               <Pressable
                 accessibilityRole="button"
+                accessibilityState={{ busy: resendBusy, disabled: resendBusy }}
+                disabled={resendBusy}
                 onPress={() => void resend()}
                 hitSlop={spacing.sm}
+                style={styles.resendLink}
               >
-                <Text style={styles.resend}>Resend code</Text>
+                <Text style={[styles.resend, resendBusy && styles.resendBusy]}>Resend code</Text>
+                {resendBusy ? <ActivityIndicator size="small" color={colors.brandDark} /> : null}
               </Pressable>
             )}
           </View>
@@ -176,7 +211,6 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     justifyContent: 'center',
-    gap: spacing.md,
     marginTop: spacing.xxl,
   },
   box: {
@@ -199,5 +233,7 @@ const styles = StyleSheet.create({
   verify: { marginTop: spacing.xxl },
   resendRow: { alignItems: 'center', marginTop: spacing.lg, minHeight: 24 },
   countdown: { fontSize: 14, color: colors.muted },
+  resendLink: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   resend: { fontSize: 14, fontWeight: '700', color: colors.brandDark },
+  resendBusy: { opacity: 0.6 },
 });

@@ -8,6 +8,10 @@ test.each([
   [0, 4],
   [-2, 4],
   [4.5, 4],
+  [1, 1],
+  [9, 9],
+  [12, 12],
+  [13, 4],
   [500, 4],
 ])('a code length of %s draws %i boxes', (given, boxes) => {
   expect(codeLengthOf(given)).toBe(boxes);

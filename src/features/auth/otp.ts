@@ -1,9 +1,9 @@
-import { colors } from '../../ui';
+import { colors, spacing } from '../../ui';
 
 export const DEFAULT_CODE_LENGTH = 4;
 export const RESEND_SECONDS = 30;
-// More boxes than this would not fit on a phone; a length beyond it can only be a bad answer.
-const MAX_CODE_LENGTH = 8;
+// The boxes shrink to fit up to this many; a longer code can only be a bad answer.
+const MAX_CODE_LENGTH = 12;
 
 /** The server's digit count, or the default when it sent none or one that cannot be drawn. */
 export function codeLengthOf(codeLength: number | undefined): number {
@@ -41,4 +41,11 @@ export function codeBoxLook({ index, typed, length, verifying, hasError }: BoxSt
   }
   if (hasError) borderColor = colors.danger;
   return { backgroundColor, borderColor };
+}
+
+/** Room between the boxes and the digit size, so that any code length fits a phone's width. */
+export function codeRowSizing(length: number): { gap: number; digitSize: number } {
+  if (length <= 6) return { gap: spacing.md, digitSize: 26 };
+  if (length <= 8) return { gap: spacing.sm, digitSize: 24 };
+  return { gap: spacing.xs, digitSize: 18 };
 }
