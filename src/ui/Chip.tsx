@@ -5,15 +5,22 @@ import type { IconName } from './icons';
 import { PressScale } from './PressScale';
 import { colors, radius } from './theme';
 
-type Props = { label: string; selected?: boolean; onPress?: () => void; icon?: IconName };
+type Props = {
+  label: string;
+  selected?: boolean;
+  onPress?: () => void;
+  icon?: IconName;
+  /** What a screen reader says when the press does something other than the label tells. */
+  accessibilityLabel?: string;
+};
 
-export function Chip({ label, selected = false, onPress, icon }: Props) {
+export function Chip({ label, selected = false, onPress, icon, accessibilityLabel }: Props) {
   const ink = selected ? colors.onBrand : colors.ink;
   return (
     <PressScale
       scaleTo={0.94}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ selected }}
       onPress={onPress}
       style={[styles.chip, selected && styles.selected]}
@@ -34,6 +41,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
+    // A long label is cut with an ellipsis rather than running past the row.
+    maxWidth: '100%',
     gap: 6,
     paddingHorizontal: 14,
     borderRadius: radius.pill,
@@ -42,5 +51,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
   },
   selected: { backgroundColor: colors.brand, borderColor: colors.brand },
-  label: { fontSize: 13.5, fontWeight: '600' },
+  label: { flexShrink: 1, fontSize: 13.5, fontWeight: '600' },
 });

@@ -76,6 +76,7 @@ export function HomeScreen() {
     [navigation],
   );
   const closeSearch = useCallback(() => setSearching(false), []);
+  const retryFeed = () => void feed.refetch();
   const refresh = async () => {
     setPulling(true);
     try {
@@ -101,6 +102,9 @@ export function HomeScreen() {
   return (
     <View style={styles.page}>
       <FlatList
+        // Hidden from screen readers while the search overlay covers it.
+        aria-hidden={searching}
+        importantForAccessibility={searching ? 'no-hide-descendants' : 'auto'}
         data={vendors}
         keyExtractor={(vendor) => vendor.id}
         renderItem={renderVendor}
@@ -156,6 +160,8 @@ export function HomeScreen() {
         onClose={closeSearch}
         categories={data?.categories ?? NO_CATEGORIES}
         onOpenVendor={openVendor}
+        categoriesError={failed ? feed.error : undefined}
+        onRetryCategories={retryFeed}
       />
     </View>
   );

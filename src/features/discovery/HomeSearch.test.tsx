@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { BackHandler } from 'react-native';
 
-import { ok, requestsOf, type FakeRequest } from '../../test/fakeFetch';
+import { fail, ok, requestsOf, type FakeRequest } from '../../test/fakeFetch';
 import { secureStoreMock } from '../../test/secureStoreMock';
 import { categories, vendor, vendors } from './fixtures';
 import { permission, renderDiscovery, serve, settle } from './harness';
@@ -123,7 +123,7 @@ test('removing the chosen category returns to the start page', async () => {
   await fireEvent.press(overlayButton('Tiles & Marble'));
   await settle();
   expect(screen.getByText('27 found')).toBeOnTheScreen();
-  await fireEvent.press(overlayButton('Tiles & Marble'));
+  await fireEvent.press(screen.getByRole('button', { name: 'Remove Tiles & Marble filter' }));
   expect(screen.getByText('Search by category')).toBeOnTheScreen();
 });
 
@@ -192,4 +192,37 @@ test.each([
   [{ items: [1, 2] }, '2 found'],
 ])('resultHeader(%j) is %p', (result, text) => {
   expect(resultHeader(result)).toBe(text);
+});
+
+test('while the overlay is open the home screen is hidden from screen readers', async () => {
+  await openOverlay();
+  expect(screen.queryByRole('search', { name: 'Search vendors' })).toBeNull();
+  expect(screen.getByRole('button', { name: 'Close search' })).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('button', { name: 'River Sand' }));
+  await settle();
+  await fireEvent.press(screen.getByRole('button', { name: 'Remove River Sand filter' }));
+  expect(screen.getByText('Search by category')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByLabelText('Close search'));
+  await settle();
+  expect(screen.getByRole('search', { name: 'Search vendors' })).toBeOnTheScreen();
+});
+
+test('with the home feed failed the overlay offers its recent searches and a way to retry', async () => {
+  useSearchHistory.setState({ recent: ['tiles'], loaded: true });
+  let feedUp = false;
+  const fake = serve({
+    '/home': () =>
+      feedUp ? ok({ vendors: [vendor(100)], categories, locationAware: false }) : fail(500),
+    '/vendors': searchResults,
+  });
+  await renderDiscovery('Home');
+  await fireEvent.press(screen.getByRole('search', { name: 'Search vendors' }));
+  await settle();
+  expect(screen.getByRole('button', { name: 'tiles' })).toBeOnTheScreen();
+  expect(screen.getByText('Could not load categories')).toBeOnTheScreen();
+  feedUp = true;
+  await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await settle();
+  expect(requestsOf(fake).filter((r) => r.path === '/home')).toHaveLength(2);
+  expect(screen.getByText('Search by category')).toBeOnTheScreen();
 });

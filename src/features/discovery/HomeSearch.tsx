@@ -45,6 +45,9 @@ type Props = {
   onClose: () => void;
   categories: Category[];
   onOpenVendor: (vendor: VendorSummary) => void;
+  /** Set when the home feed, which brings the categories, could not be read. */
+  categoriesError?: unknown;
+  onRetryCategories?: () => void;
 };
 
 /** The result header: the count is the server's total, which may exceed the rows listed. */
@@ -56,7 +59,14 @@ export function resultHeader(
 }
 
 /** The search that covers the home screen while its search field is in use. */
-export function HomeSearch({ open, onClose, categories, onOpenVendor }: Props) {
+export function HomeSearch({
+  open,
+  onClose,
+  categories,
+  onOpenVendor,
+  categoriesError,
+  onRetryCategories,
+}: Props) {
   const { mounted, progress } = usePresence(open, { inMs: 240, outMs: 180 });
   const insets = useSafeAreaInsets();
   const focused = useIsFocused();
@@ -134,6 +144,8 @@ export function HomeSearch({ open, onClose, categories, onOpenVendor }: Props) {
   return (
     <Animated.View
       pointerEvents={open ? 'auto' : 'none'}
+      // Modal for screen readers: the home screen beneath is hidden while this is open.
+      aria-modal
       style={[styles.overlay, { opacity: progress, transform: [{ translateY }] }]}
     >
       <View style={[styles.bar, { paddingTop: insets.top + spacing.sm }]}>
@@ -160,6 +172,7 @@ export function HomeSearch({ open, onClose, categories, onOpenVendor }: Props) {
         <View style={styles.chosen}>
           <Chip
             label={categoryLabel(category)}
+            accessibilityLabel={`Remove ${categoryLabel(category)} filter`}
             icon="close"
             selected
             onPress={() => setCategory(undefined)}
@@ -224,6 +237,15 @@ export function HomeSearch({ open, onClose, categories, onOpenVendor }: Props) {
                 ))}
               </ChipRow>
             </>
+          ) : categoriesError !== undefined ? (
+            <EmptyState
+              icon="cloud-offline-outline"
+              tone="danger"
+              title="Could not load categories"
+              body={errorMessage(categoriesError)}
+              action="Try again"
+              onAction={onRetryCategories}
+            />
           ) : null}
         </ScrollView>
       )}

@@ -141,9 +141,6 @@ test('an empty result and a failed read each say so', async () => {
   const fake = await openSearch();
   await type('none');
   expect(screen.getByText('No vendors found')).toBeOnTheScreen();
-  expect(
-    screen.getByText('Try a different word, or remove the category filter.'),
-  ).toBeOnTheScreen();
   await type('down');
   expect(screen.getByText('Could not search')).toBeOnTheScreen();
   const before = searches(fake).length;
@@ -155,4 +152,35 @@ test('an empty result and a failed read each say so', async () => {
 test('with no vendors at all the start page says "No vendors yet."', async () => {
   await openSearch(() => page(0));
   expect(screen.getByText('No vendors yet.')).toBeOnTheScreen();
+});
+
+test.each([
+  ['a slug and no name', { id: 'c9', slug: 'ready-mix' }, 'ready-mix', 'ready-mix'],
+  ['an empty name and no slug', { id: 'c9', name: '  ' }, 'Category', 'c9'],
+])('a category with %s gives a filter pill that removes it', async (_, category, label, filter) => {
+  const fake = serve({
+    '/categories': () => ok({ items: [category] }),
+    '/vendors': results,
+  });
+  await renderDiscovery('Search');
+  await fireEvent.press(screen.getByRole('button', { name: label }));
+  await settle();
+  expect(searches(fake).at(-1)?.query.category).toBe(filter);
+  await fireEvent.press(screen.getByRole('button', { name: `Remove ${label} filter` }));
+  await settle();
+  expect(screen.getByText('Popular vendors')).toBeOnTheScreen();
+});
+
+test('the empty result speaks of the category filter only when one is set', async () => {
+  await openSearch((req) => (req.query.q === 'none' ? page(0) : page(3)));
+  await type('none');
+  expect(screen.getByText('Try a different word.')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByLabelText('Clear'));
+  await settle(400);
+  await fireEvent.press(screen.getByRole('button', { name: 'Electricians' }));
+  await settle();
+  await type('none');
+  expect(
+    screen.getByText('Try a different word, or remove the category filter.'),
+  ).toBeOnTheScreen();
 });

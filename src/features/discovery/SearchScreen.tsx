@@ -161,7 +161,11 @@ export function SearchScreen() {
             <EmptyState
               icon="search"
               title="No vendors found"
-              body="Try a different word, or remove the category filter."
+              body={
+                category
+                  ? 'Try a different word, or remove the category filter.'
+                  : 'Try a different word.'
+              }
             />
           )
         }
