@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { checkA11y } from './a11y';
 import {
   BENGALURU,
   clearFaults,
@@ -58,12 +59,14 @@ journeys('discovery without a location', () => {
     assert.equal(search?.query.limit, '20');
     await settleMotion(page);
     await screenshot(page, 'discovery-search-filtered');
+    await checkA11y(page, 'Search with a category');
 
     await page.getByRole('button', { name: 'Remove River Sand (Balu) filter' }).click();
     await expect(page.getByText('Browse categories'));
     await expect(page.getByText('Popular vendors').filter({ visible: true }));
     await settleMotion(page);
     await screenshot(page, 'discovery-search-start');
+    await checkA11y(page, 'Search');
 
     await page.getByRole('button', { name: 'Close search' }).click();
     await expect(page.getByText('Build your home with people you can trust'));
@@ -73,6 +76,7 @@ journeys('discovery without a location', () => {
     await signedInHome(page);
     await openOverlay(page);
     await screenshot(page, 'discovery-overlay-start');
+    await checkA11y(page, 'Search overlay');
     await clearServerRequests();
 
     await overlayField(page).pressSequentially('cem', { delay: 60 });
@@ -85,6 +89,7 @@ journeys('discovery without a location', () => {
     assert.deepEqual(sent, ['cem', 'cement']);
     assert.deepEqual(pageErrors, []);
     await screenshot(page, 'discovery-overlay-results');
+    await checkA11y(page, 'Search overlay with results');
   });
 
   journey('recent searches survive a reload', async (page) => {
@@ -100,6 +105,7 @@ journeys('discovery without a location', () => {
     await openOverlay(page);
     await expect(page.getByText('Recent searches'));
     await screenshot(page, 'discovery-overlay-recent');
+    await checkA11y(page, 'Search overlay with recent searches');
     await page.getByRole('button', { name: 'Tiles', exact: true }).click();
     assert.equal(await overlayField(page).inputValue(), 'Tiles');
     await expect(page.getByText(/^\d+ found$/));
@@ -111,6 +117,7 @@ journeys('discovery without a location', () => {
     await overlayField(page).fill('zzqx');
     await expect(page.getByText('No vendors found'));
     await expect(page.getByText('Try another word, or pick a different category.'));
+    await checkA11y(page, 'Search overlay, nothing found');
   });
 
   journey('a failed search offers "Try again"', async (page) => {
@@ -119,6 +126,7 @@ journeys('discovery without a location', () => {
     await openOverlay(page);
     await overlayField(page).fill('bricks');
     await expect(page.getByText('Could not search'), 30000);
+    await checkA11y(page, 'Search overlay, search failed');
     await clearFaults();
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByText('Chennai Red Bricks Co.'));
@@ -145,6 +153,7 @@ journeys('discovery without a location', () => {
     await expect(page.getByText('Popular vendors'));
     await settleMotion(page);
     await screenshot(page, 'discovery-permission-sheet');
+    await checkA11y(page, 'Location permission sheet');
 
     // The user says yes in the browser's own prompt.
     await page.context().grantPermissions(['geolocation']);
@@ -173,6 +182,7 @@ journeys(
       await expect(page.getByRole('button', { name: 'Refresh current location' }));
       await settleMotion(page);
       await screenshot(page, 'discovery-location-sheet');
+      await checkA11y(page, 'Location sheet');
       await page.getByRole('button', { name: 'Remove location' }).click();
       await expect(page.getByRole('button', { name: 'Location: Set your location' }));
       await expect(page.getByText('Popular vendors'));

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { checkA11y } from './a11y';
 import {
   BENGALURU,
   clearFaults,
@@ -25,6 +26,7 @@ journeys('home feed without a location', () => {
     await expect(page.getByText('River Sand (Balu)'));
     await expect(page.getByText('Kaveri River Sand Depot'));
     await screenshot(page, 'home-popular');
+    await checkA11y(page, 'Home');
   });
 
   journey('a failed feed shows its error, and "Try again" loads it', async (page) => {
@@ -33,6 +35,7 @@ journeys('home feed without a location', () => {
     await signIn(page, SEED.customer);
     await dismissLocationSheet(page);
     await expect(page.getByText('Could not load'), 30000);
+    await checkA11y(page, 'Home, feed failed');
     await clearFaults();
     await page.getByText('Try again').click();
     await expect(page.getByText('Popular vendors'));
@@ -72,6 +75,7 @@ journeys(
       const home = (await serverRequests()).filter((r) => r.path === '/api/v1/home');
       assert.ok(home.some((r) => r.query.latitude && r.query.longitude));
       await screenshot(page, 'home-near');
+      await checkA11y(page, 'Home near the user');
     });
   },
   { location: BENGALURU },

@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto';
 import type { Page, Response } from 'playwright-core';
 
 import { SEED_VENDOR_ID } from '../devserver/seed';
+import { checkA11y } from './a11y';
 import {
   API_BASE,
   approveApplication,
@@ -109,6 +110,7 @@ journeys('sign-in journeys', () => {
     await expect(page.getByText(`We sent a 4-digit code to ${NEW_CUSTOMER}.`));
     await page.keyboard.type((await lastOtp(NEW_CUSTOMER)).slice(0, 2));
     await screenshot(page, 'signin-otp');
+    await checkA11y(page, 'Code');
     await page.keyboard.type((await lastOtp(NEW_CUSTOMER)).slice(2));
 
     await expect(page.getByRole('tab').first(), 20000);
@@ -134,6 +136,7 @@ journeys('sign-in journeys', () => {
     await dismissLocationPrompt(page);
     await page.getByRole('tab', { name: /Search/ }).click();
     await expect(page.getByText('What do you need?'));
+    await checkA11y(page, 'Search tab');
   });
 
   journey('the seeded vendor gets Business with the new-lead badge', async (page) => {
@@ -158,6 +161,7 @@ journeys('sign-in journeys', () => {
     ]);
     await dismissLocationPrompt(page);
     await screenshot(page, 'tabs-vendor');
+    await checkA11y(page, 'Home of a vendor');
   });
 
   journey('a new lead reaches the badge with the next minute poll', async (page) => {
@@ -203,6 +207,7 @@ journeys('sign-in journeys', () => {
     await expect(page.getByText('Incorrect OTP. Please try again.'));
     assert.equal(await page.getByTestId('otp-input').inputValue(), '');
     await screenshot(page, 'signin-otp-error');
+    await checkA11y(page, 'Code with an error');
 
     // Still focused for the next try: no tap needed.
     await page.keyboard.type(code);
@@ -232,6 +237,7 @@ journeys('sign-in journeys', () => {
     await page.getByText('Resend code').click();
     await expect(page.getByText('Could not resend'));
     await expect(page.getByText('Too many attempts. Please wait a moment.'));
+    await checkA11y(page, 'Could not resend alert');
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByText('Resend code'));
 

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { checkA11y } from './a11y';
 import {
   expect,
   injectFault,
@@ -23,6 +24,7 @@ journeys('start and sign-in', () => {
     await page.getByLabel('Mobile number').fill('98765 43210');
     assert.equal(await send.isEnabled(), true);
     await screenshot(page, 'phone-screen');
+    await checkA11y(page, 'Phone number');
     assert.deepEqual(pageErrors, []);
   });
 

@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 
 import { LocationPermissionSheet } from '../features/discovery/LocationPermissionSheet';
 import { navigationRef } from '../navigation/navigationRef';
+import { documentTitle } from '../navigation/pageTitle';
 import { DialogHost } from '../ui';
 import { navigationTheme } from './navigationTheme';
 import { Providers } from './Providers';
@@ -11,7 +12,11 @@ import { RootNavigator } from './RootNavigator';
 export function App() {
   return (
     <Providers>
-      <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme}
+        documentTitle={documentTitle}
+      >
         <StatusBar style="light" />
         <RootNavigator />
       </NavigationContainer>

@@ -53,6 +53,7 @@ export function DialogHost() {
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={close}
+      accessibilityLabel={alert.title}
     >
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
         <Pressable

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
@@ -8,6 +8,8 @@ type ImageProps = {
   source: { uri: string };
   contentFit?: string;
   onError?: () => void;
+  accessible?: boolean;
+  accessibilityLabel?: string;
 };
 
 const loads: ImageProps[] = [];
@@ -17,7 +19,14 @@ jest.mock('expo-image', () => {
   return {
     Image: (props: ImageProps & ComponentProps<typeof View>) => {
       loads.push(props);
-      return <HostView testID="picture" />;
+      return (
+        <HostView
+          testID="picture"
+          accessible={props.accessible}
+          accessibilityLabel={props.accessibilityLabel}
+          importantForAccessibility={props.importantForAccessibility}
+        />
+      );
     },
   };
 });
@@ -35,13 +44,13 @@ describe('RemoteImage', () => {
       await render(<RemoteImage uri={uri} style={frame} icon="storefront-outline" />);
       expect(screen.queryByTestId('picture')).toBeNull();
       expect(loads).toHaveLength(0);
-      expect(screen.getByText(/./u)).toHaveStyle({ fontSize: 22 });
+      expect(screen.getByText(/./u, { includeHiddenElements: true })).toHaveStyle({ fontSize: 22 });
     },
   );
 
   test('draws the picture scaled to fill its frame', async () => {
     await render(<RemoteImage uri="https://res.cloudinary.com/x/sand.jpg" style={frame} />);
-    expect(screen.getByTestId('picture')).toBeOnTheScreen();
+    expect(screen.getByTestId('picture', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(loads.at(-1)).toMatchObject({
       source: { uri: 'https://res.cloudinary.com/x/sand.jpg' },
       contentFit: 'cover',
@@ -54,7 +63,7 @@ describe('RemoteImage', () => {
     );
     await act(async () => loads.at(-1)?.onError?.());
     expect(screen.queryByTestId('picture')).toBeNull();
-    expect(screen.getByText(/./u)).toHaveStyle({ fontSize: 30 });
+    expect(screen.getByText(/./u, { includeHiddenElements: true })).toHaveStyle({ fontSize: 30 });
 
     const tried = loads.length;
     await rerender(
@@ -62,5 +71,22 @@ describe('RemoteImage', () => {
     );
     expect(screen.queryByTestId('picture')).toBeNull();
     expect(loads).toHaveLength(tried);
+  });
+
+  test.each([
+    ['a picture', 'https://res.cloudinary.com/x/shop.jpg'],
+    ['the fallback box', undefined],
+  ])('%s with a text alternative is named by it; one without is hidden', async (_, uri) => {
+    const { rerender } = await render(
+      <RemoteImage uri={uri} style={frame} alt="Kaveri River Sand Depot" />,
+    );
+    expect(screen.getByLabelText('Kaveri River Sand Depot')).toBeOnTheScreen();
+
+    await rerender(<RemoteImage uri={uri} style={frame} />);
+    expect(screen.queryByLabelText('Kaveri River Sand Depot')).toBeNull();
+    const drawn = uri
+      ? screen.getByTestId('picture', { includeHiddenElements: true })
+      : screen.getByText(/./u, { includeHiddenElements: true });
+    expect(isHiddenFromAccessibility(drawn)).toBe(true);
   });
 });

@@ -11,19 +11,38 @@ type Props = {
   style: StyleProp<ImageStyle>;
   icon?: IconName;
   iconSize?: number;
+  /**
+   * The picture's text alternative, for a picture that carries meaning (a vendor's photo:
+   * the vendor's name). Without one the picture only decorates and readers skip it.
+   */
+  alt?: string;
 };
 
 /**
  * A picture from the network, cached on disk and decoded at the size it is drawn,
  * with a quiet fallback box when there is no address or the load failed.
  */
-export function RemoteImage({ uri, style, icon = 'image-outline', iconSize = 22 }: Props) {
+export function RemoteImage({ uri, style, icon = 'image-outline', iconSize = 22, alt }: Props) {
   // A failure sticks for the life of the component, so a broken feed never flickers between tries.
   const [failed, setFailed] = useState(false);
 
+  // The picture's own label becomes the web's alt text, an empty one alt="".
+  const described = alt
+    ? ({ accessible: true, accessibilityLabel: alt } as const)
+    : ({
+        accessible: false,
+        accessibilityLabel: '',
+        importantForAccessibility: 'no-hide-descendants',
+        accessibilityElementsHidden: true,
+      } as const);
+
   if (!uri || failed) {
     return (
-      <View style={[style, styles.fallback]}>
+      <View
+        style={[style, styles.fallback]}
+        {...described}
+        accessibilityRole={alt ? 'image' : undefined}
+      >
         <Ionicons name={icon} size={iconSize} color={colors.muted} />
       </View>
     );
@@ -37,6 +56,7 @@ export function RemoteImage({ uri, style, icon = 'image-outline', iconSize = 22 
       recyclingKey={uri}
       transition={150}
       onError={() => setFailed(true)}
+      {...described}
     />
   );
 }

@@ -12,7 +12,7 @@ const metrics = {
 function Harness({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <Sheet visible={visible} onClose={onClose}>
+      <Sheet visible={visible} title="Your location" onClose={onClose}>
         <Text>Choose a location</Text>
       </Sheet>
     </SafeAreaProvider>

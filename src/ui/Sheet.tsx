@@ -15,13 +15,15 @@ import { usePresence } from './usePresence';
 
 type Props = {
   visible: boolean;
+  /** The sheet's title as shown in it; screen readers announce the sheet by it. */
+  title: string;
   /** Asked for on a tap outside or the system back action; the owner then hides the sheet. */
   onClose: () => void;
   children: ReactNode;
 };
 
 /** A bottom sheet that its owner shows and hides through `visible`. */
-export function Sheet({ visible, onClose, children }: Props) {
+export function Sheet({ visible, title, onClose, children }: Props) {
   const { mounted, progress } = usePresence(visible, { inMs: 320, outMs: 220 });
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -37,6 +39,7 @@ export function Sheet({ visible, onClose, children }: Props) {
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}
+      accessibilityLabel={title}
     >
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -19,6 +20,8 @@ import { codeBoxLook, codeLengthOf, codeRowSizing, RESEND_SECONDS, sanitizeCode 
 import { useCountdown } from './useCountdown';
 
 const BAND_HEIGHT = 72;
+// Android offers the code of an incoming SMS for "sms-otp"; browsers know the standard token.
+const CODE_AUTOFILL = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
 
 export function OtpScreen({ route }: AuthScreenProps<'Otp'>) {
   const { mobileNumber } = route.params;
@@ -116,8 +119,10 @@ export function OtpScreen({ route }: AuthScreenProps<'Otp'>) {
             We sent a {length}-digit code to {mobileNumber}.
           </Text>
 
+          {/* Its name holds the digits it shows, so voice control finds it by what is seen. */}
           <Pressable
-            accessibilityLabel={`${length}-digit code`}
+            accessibilityRole="button"
+            accessibilityLabel={code ? `${length}-digit code, ${code}` : `${length}-digit code`}
             onPress={focusInput}
             style={[styles.row, { gap: sizing.gap }]}
           >
@@ -152,7 +157,9 @@ export function OtpScreen({ route }: AuthScreenProps<'Otp'>) {
             editable={!busy}
             keyboardType="number-pad"
             textContentType="oneTimeCode"
-            autoComplete="sms-otp"
+            autoComplete={CODE_AUTOFILL}
+            autoCorrect={false}
+            spellCheck={false}
             autoFocus
             caretHidden
             style={styles.hiddenInput}

@@ -12,13 +12,16 @@ export function BusinessCard({ onOpen }: { onOpen: () => void }) {
   const subscription = useVendorSubscription(isVendor);
   if (!isVendor) return null;
   const hasLeads = newLeads > 0;
+  const title = businessCardTitle(newLeads, vendor?.businessName);
+  const subtitle = businessCardSubtitle(subscription.data?.current?.status);
 
   return (
     <FadeIn style={styles.wrap}>
       <PressScale
         scaleTo={0.98}
         accessibilityRole="button"
-        accessibilityLabel="Open my business"
+        // Starts with what it does and holds what it shows, so voice control finds it by either.
+        accessibilityLabel={`Open my business: ${title}\n${subtitle}`}
         onPress={onOpen}
         style={styles.card}
       >
@@ -29,14 +32,12 @@ export function BusinessCard({ onOpen }: { onOpen: () => void }) {
             color={hasLeads ? colors.onBrand : colors.brand}
           />
         </View>
-        <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={1}>
-            {businessCardTitle(newLeads, vendor?.businessName)}
-          </Text>
-          <Text style={styles.subtitle} numberOfLines={1}>
-            {businessCardSubtitle(subscription.data?.current?.status)}
-          </Text>
-        </View>
+        {/* One text of two lines, so the card's content reads as its name reads. */}
+        <Text style={styles.texts}>
+          <Text style={styles.title}>{title}</Text>
+          {'\n'}
+          <Text style={styles.subtitle}>{subtitle}</Text>
+        </Text>
         <Ionicons name="chevron-forward" size={18} color={colors.muted} />
       </PressScale>
     </FadeIn>
@@ -59,5 +60,5 @@ const styles = StyleSheet.create({
   iconQuiet: { backgroundColor: colors.brandSoft },
   texts: { flex: 1 },
   title: { fontSize: 16, fontWeight: '700', color: colors.ink },
-  subtitle: { marginTop: 2, fontSize: 13, color: colors.muted },
+  subtitle: { fontSize: 13, lineHeight: 20, color: colors.muted },
 });

@@ -24,7 +24,15 @@ function CategoryCardView({ category, onPress }: Props) {
       style={styles.card}
     >
       {typeof picture === 'number' ? (
-        <Image source={picture} style={styles.picture} contentFit="cover" />
+        // The card is named by the category already; its picture only decorates.
+        <Image
+          source={picture}
+          style={styles.picture}
+          contentFit="cover"
+          accessible={false}
+          accessibilityLabel=""
+          importantForAccessibility="no"
+        />
       ) : (
         <RemoteImage
           uri={picture?.uri}

@@ -167,7 +167,7 @@ describe('the business card', () => {
     await renderHome();
     expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.getByText(subtitle)).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Open my business' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Open my business/ }));
     await settle();
     expect(screen.getByText('Business {"screen":"VendorDashboard"}')).toBeOnTheScreen();
   });
@@ -179,7 +179,7 @@ describe('the business card', () => {
       '/vendor/application': () => ok({}),
     });
     await renderHome();
-    expect(screen.queryByRole('button', { name: 'Open my business' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Open my business/ })).toBeNull();
     expect(requestsOf(fake).map((r) => r.path)).not.toContain('/vendor/enquiries');
     expect(requestsOf(fake).map((r) => r.path)).not.toContain('/vendor/subscription');
   });

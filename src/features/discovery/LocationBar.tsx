@@ -75,7 +75,7 @@ function LocationSheet({ open, onClose }: { open: boolean; onClose: () => void }
   const clear = () => useLocation.getState().clear();
 
   return (
-    <Sheet visible={open} onClose={onClose}>
+    <Sheet visible={open} title="Your location" onClose={onClose}>
       <View style={styles.header}>
         <View style={styles.headerPin}>
           <Ionicons name="location" size={22} color={colors.brand} />

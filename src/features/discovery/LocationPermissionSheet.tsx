@@ -19,6 +19,7 @@ export function LocationPermissionSheet() {
   const [shown, setShown] = useState<Exclude<LocationPrompt, 'none'>>('ask');
   if (prompt !== 'none' && prompt !== shown) setShown(prompt);
   const settings = shown === 'blocked';
+  const title = settings ? 'Location is turned off' : 'Find vendors near you';
 
   const close = () => useLocation.getState().closePrompt();
   const allow = () => void useLocation.getState().requestAndFetch();
@@ -28,7 +29,7 @@ export function LocationPermissionSheet() {
   };
 
   return (
-    <Sheet visible={prompt !== 'none'} onClose={close}>
+    <Sheet visible={prompt !== 'none'} title={title} onClose={close}>
       <View style={styles.body}>
         <View style={styles.ring}>
           <View style={styles.pin}>
@@ -36,7 +37,7 @@ export function LocationPermissionSheet() {
           </View>
         </View>
         <Text style={styles.title} accessibilityRole="header">
-          {settings ? 'Location is turned off' : 'Find vendors near you'}
+          {title}
         </Text>
         <Text style={styles.text}>
           {settings

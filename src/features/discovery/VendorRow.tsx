@@ -22,6 +22,7 @@ function VendorRowView({ vendor, onPress }: Props) {
         style={styles.picture}
         icon="storefront-outline"
         iconSize={28}
+        alt={vendor.businessName}
       />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
