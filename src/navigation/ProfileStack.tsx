@@ -1,27 +1,27 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { AboutScreen } from '../features/profile/AboutScreen';
+import { EditProfileScreen } from '../features/profile/EditProfileScreen';
+import { PoliciesScreen } from '../features/profile/PoliciesScreen';
+import { PolicyScreen } from '../features/profile/PolicyScreen';
+import { ProfileScreen } from '../features/profile/ProfileScreen';
+import { SupportScreen } from '../features/profile/SupportScreen';
 import { stackScreenOptions } from '../ui';
 import { pendingScreen } from './PendingSection';
 import type { ProfileStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
-const ProfilePending = pendingScreen('Your profile');
-const EditProfilePending = pendingScreen('Profile editing', { header: true });
 const BecomeVendorPending = pendingScreen('Becoming a vendor', { header: true });
-const AboutPending = pendingScreen('About us', { header: true });
-const SupportPending = pendingScreen('Help & support', { header: true });
-const PoliciesPending = pendingScreen('Policies', { header: true });
-const PolicyPending = pendingScreen('This policy', { header: true });
 
 /** The account hub with its editing, vendor application and content pages. */
 export function ProfileStack() {
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
-      <Stack.Screen name="Profile" component={ProfilePending} options={{ headerShown: false }} />
+      <Stack.Screen name="Profile" component={ProfileScreen} options={{ headerShown: false }} />
       <Stack.Screen
         name="EditProfile"
-        component={EditProfilePending}
+        component={EditProfileScreen}
         options={{ title: 'Edit profile' }}
       />
       <Stack.Screen
@@ -29,15 +29,15 @@ export function ProfileStack() {
         component={BecomeVendorPending}
         options={{ title: 'Become a Vendor' }}
       />
-      <Stack.Screen name="About" component={AboutPending} options={{ title: 'About us' }} />
+      <Stack.Screen name="About" component={AboutScreen} options={{ title: 'About us' }} />
       <Stack.Screen
         name="Support"
-        component={SupportPending}
+        component={SupportScreen}
         options={{ title: 'Help & support' }}
       />
-      <Stack.Screen name="Policies" component={PoliciesPending} options={{ title: 'Policies' }} />
+      <Stack.Screen name="Policies" component={PoliciesScreen} options={{ title: 'Policies' }} />
       {/* The policy's own title is only known once the page has read it. */}
-      <Stack.Screen name="Policy" component={PolicyPending} options={{ title: '' }} />
+      <Stack.Screen name="Policy" component={PolicyScreen} options={{ title: '' }} />
     </Stack.Navigator>
   );
 }

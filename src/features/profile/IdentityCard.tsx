@@ -1,0 +1,93 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { User } from '../../lib/authApi';
+import { asFilledText } from '../../lib/guards';
+import { Badge, Card, colors, HERO_OVERLAP, spacing } from '../../ui';
+import { avatarLetter, displayName, displayPhone, roleBadge } from './profileText';
+
+type Props = {
+  user: User | undefined;
+  isVendor: boolean;
+  businessName: string | undefined;
+  onEdit: () => void;
+};
+
+const AVATAR = 60;
+const EDIT = 38;
+
+/** Who is signed in, riding up over the hero's rounded bottom. */
+export function IdentityCard({ user, isVendor, businessName, onEdit }: Props) {
+  const badge = roleBadge(isVendor, user?.role);
+  const email = asFilledText(user?.email);
+  const business = isVendor ? asFilledText(businessName) : undefined;
+
+  return (
+    <Card style={styles.card}>
+      <View style={styles.row}>
+        <View style={styles.avatar} accessibilityElementsHidden importantForAccessibility="no">
+          <Text style={styles.letter}>{avatarLetter(user?.name, user?.mobileNumber)}</Text>
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={1} accessibilityRole="header">
+            {displayName(user?.name)}
+          </Text>
+          {business ? (
+            <Text style={styles.business} numberOfLines={1}>
+              {business}
+            </Text>
+          ) : null}
+          <Text style={styles.line} numberOfLines={1}>
+            {displayPhone(user?.mobileNumber)}
+          </Text>
+          {email ? (
+            <Text style={styles.line} numberOfLines={1}>
+              {email}
+            </Text>
+          ) : null}
+          <View style={styles.badge}>
+            <Badge label={badge.label} tone={badge.tone} icon={badge.icon} />
+          </View>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Edit profile"
+          onPress={onEdit}
+          hitSlop={6}
+          android_ripple={{ color: colors.brandSoft, borderless: true }}
+          style={({ pressed }) => [styles.edit, pressed && styles.pressed]}
+        >
+          <Ionicons name="pencil" size={17} color={colors.brand} />
+        </Pressable>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginTop: -HERO_OVERLAP, marginHorizontal: spacing.lg },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    backgroundColor: colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  letter: { fontSize: 26, fontWeight: '800', color: colors.onBrand },
+  texts: { flex: 1, marginHorizontal: spacing.md, minWidth: 0 },
+  name: { fontSize: 18, fontWeight: '800', color: colors.ink },
+  business: { marginTop: 2, fontSize: 14, fontWeight: '600', color: colors.brandDark },
+  line: { marginTop: 2, fontSize: 14, color: colors.muted },
+  badge: { marginTop: spacing.sm },
+  edit: {
+    width: EDIT,
+    height: EDIT,
+    borderRadius: EDIT / 2,
+    backgroundColor: colors.brandSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.75 },
+});

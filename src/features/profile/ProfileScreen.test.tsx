@@ -1,0 +1,129 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { User } from '../../lib/authApi';
+import { resetSessionForTests, useSession } from '../../lib/session';
+import { tokenStore } from '../../lib/tokenStore';
+import { ok, requestsOf, type FakeAnswer } from '../../test/fakeFetch';
+import { renderStack, serve } from '../../test/stack';
+import { ProfileScreen } from './ProfileScreen';
+
+const STAND_INS = ['EditProfile', 'BecomeVendor', 'About', 'Support', 'Policies'];
+const TABS = ['BusinessTab', 'MyEnquiriesTab'];
+
+const customer: User = {
+  name: 'Priya Sharma',
+  mobileNumber: '919876543210',
+  email: 'priya@example.com',
+  role: 'CUSTOMER',
+};
+const leads = (total: number) => ok({ items: [], pagination: { page: 1, totalPages: 1, total } });
+const approved = ok({
+  applied: true,
+  vendor: { businessName: 'Ravi Building Materials', approvalStatus: 'APPROVED', categories: [] },
+});
+
+function signedIn(user: User | undefined) {
+  useSession.setState({ status: 'authed', user });
+}
+
+async function renderProfile(application: () => FakeAnswer | Promise<FakeAnswer>) {
+  const fake = serve({ '/vendor/application': application, '/vendor/enquiries': () => leads(3) });
+  await renderStack({ Profile: ProfileScreen }, { standIns: [...STAND_INS, ...TABS] });
+  return fake;
+}
+
+beforeEach(() => resetSessionForTests());
+
+test('a customer sees who they are, the vendor promotion, the help tiles and the version', async () => {
+  signedIn(customer);
+  const fake = await renderProfile(() => ok({ applied: false }));
+  expect(screen.getByText('Priya Sharma')).toBeOnTheScreen();
+  expect(screen.getByText('+91 98765 43210')).toBeOnTheScreen();
+  expect(screen.getByText('priya@example.com')).toBeOnTheScreen();
+  expect(screen.getByText('P', { includeHiddenElements: true })).toBeOnTheScreen();
+  expect(screen.getByText('Customer')).toBeOnTheScreen();
+  expect(screen.getByText('Grow your business')).toBeOnTheScreen();
+  expect(screen.queryByText('My business')).toBeNull();
+  expect(screen.getByText('Korbelo · version 1.0.0')).toBeOnTheScreen();
+  // The lead count is a vendor's only.
+  expect(requestsOf(fake).map((r) => r.path)).toEqual(['/vendor/application']);
+
+  await fireEvent.press(screen.getByRole('button', { name: /Grow your business/ }));
+  expect(await screen.findByText('BecomeVendor {}')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByText('Back'));
+  await fireEvent.press(screen.getByRole('button', { name: 'Support' }));
+  expect(await screen.findByText('Support {}')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByText('Back'));
+  await fireEvent.press(screen.getByRole('button', { name: 'Edit profile' }));
+  expect(await screen.findByText('EditProfile {}')).toBeOnTheScreen();
+});
+
+test('an account without name or number shows the fallbacks, and a rejected applicant is told', async () => {
+  signedIn({ mobileNumber: '', role: 'ADMIN' } as User);
+  await renderProfile(() =>
+    ok({ applied: true, vendor: { businessName: 'Sri Sai', approvalStatus: 'REJECTED' } }),
+  );
+  expect(screen.getByText('?', { includeHiddenElements: true })).toBeOnTheScreen();
+  expect(screen.getByText('Korbelo user')).toBeOnTheScreen();
+  expect(screen.getByText('—')).toBeOnTheScreen();
+  expect(screen.getByText('Admin')).toBeOnTheScreen();
+  expect(screen.getByText('Needs changes. Tap to see why and apply again.')).toBeOnTheScreen();
+  expect(screen.queryByText('Sri Sai')).toBeNull();
+});
+
+test('a vendor by role gets the business section at once, the business name once the application arrives', async () => {
+  signedIn({ ...customer, name: 'Ravi Kumar', role: 'VENDOR' });
+  let release: (answer: FakeAnswer) => void = () => undefined;
+  await renderProfile(() => new Promise((resolve) => (release = resolve)));
+
+  expect(screen.getByText('My business')).toBeOnTheScreen();
+  expect(screen.getByText('Verified vendor')).toBeOnTheScreen();
+  expect(screen.queryByText('Ravi Building Materials')).toBeNull();
+  expect(screen.queryByText('Grow your business')).toBeNull();
+
+  await act(async () => release(approved));
+  expect(await screen.findByText('Ravi Building Materials')).toBeOnTheScreen();
+  expect(screen.getByText('3 new')).toBeOnTheScreen();
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Customer leads, 3 new' }));
+  expect(await screen.findByText('BusinessTab {"screen":"VendorLeads"}')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByText('Back'));
+  await fireEvent.press(screen.getByRole('button', { name: /My enquiries/ }));
+  expect(await screen.findByText('MyEnquiriesTab {"screen":"MyEnquiries"}')).toBeOnTheScreen();
+});
+
+test('a vendor role with a pending application is not a vendor here', async () => {
+  signedIn({ ...customer, role: 'VENDOR' });
+  await renderProfile(() =>
+    ok({ applied: true, vendor: { businessName: 'Sri Sai', approvalStatus: 'PENDING' } }),
+  );
+  expect(await screen.findByText('Under review. Tap to see its status.')).toBeOnTheScreen();
+  expect(screen.queryByText('My business')).toBeNull();
+  expect(screen.getByText('Customer')).toBeOnTheScreen();
+});
+
+test('log out asks first: cancel keeps the session, confirming ends it', async () => {
+  await tokenStore.set('access-1', 'refresh-1');
+  signedIn(customer);
+  const fake = serve({
+    '/vendor/application': () => ok({ applied: false }),
+    '/auth/logout': () => ok({}),
+  });
+  await renderStack({ Profile: ProfileScreen }, { standIns: STAND_INS });
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+  expect(screen.getByText('Are you sure?')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  await waitFor(() => expect(screen.queryByText('Are you sure?')).toBeNull());
+  expect(useSession.getState().status).toBe('authed');
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+  const buttons = screen.getAllByRole('button', { name: 'Log out' });
+  await fireEvent.press(buttons[buttons.length - 1]!);
+  await act(async () => undefined);
+  expect(useSession.getState()).toMatchObject({ status: 'guest', user: undefined });
+  expect(tokenStore.get().refreshToken).toBeUndefined();
+  expect(requestsOf(fake).find((r) => r.path === '/auth/logout')?.body).toEqual({
+    refreshToken: 'refresh-1',
+  });
+});

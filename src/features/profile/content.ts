@@ -1,0 +1,166 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+import { asFilledText, asList, asRecord, asText, type UnknownRecord } from '../../lib/guards';
+import type { IconName } from '../../ui';
+import { BUILT_IN_CONTENT } from './builtInContent';
+
+export type AboutPoint = { icon: IconName; title: string; body: string };
+
+export type SupportChannels = {
+  /** An empty text means the channel is not offered. */
+  phone: string;
+  whatsapp: string;
+  email: string;
+  hours: string;
+};
+
+export type Faq = { q: string; a: string };
+
+export type PolicySection = { heading: string; body: string };
+
+export type Policy = {
+  id: string;
+  title: string;
+  summary: string;
+  sections: PolicySection[];
+  icon?: IconName;
+  /** The date of the last change, ready to show ("20 November 2026"). */
+  updated: string;
+};
+
+/** The texts of the about, support and policy pages. */
+export type AppContent = {
+  about: { tagline: string; intro: string; points: AboutPoint[] };
+  support: SupportChannels;
+  faqs: Faq[];
+  policies: Policy[];
+};
+
+const POLICY_ICONS: Readonly<Record<string, IconName>> = {
+  privacy: 'lock-closed-outline',
+  terms: 'document-text-outline',
+  refund: 'card-outline',
+};
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})/;
+
+/**
+ * The calendar day a date-time text names, as "20 November 2026". The day is read off the
+ * text itself, so the phone's time zone never moves a late-evening change to the next day.
+ * Text that names no date gives an empty text.
+ */
+export function policyDate(updatedAt: unknown): string {
+  const text = asText(updatedAt)?.trim() ?? '';
+  const match = ISO_DATE.exec(text);
+  if (!match) return '';
+  const [, year, month, day] = match;
+  const monthName = MONTHS[Number(month) - 1];
+  const dayNumber = Number(day);
+  if (!monthName || dayNumber < 1 || dayNumber > 31) return '';
+  return `${dayNumber} ${monthName} ${year}`;
+}
+
+/** A glyph the icon font has; server text naming any other shows the fallback. */
+function asIcon(value: unknown, fallback: IconName): IconName {
+  const name = asFilledText(value);
+  return name && name in Ionicons.glyphMap ? (name as IconName) : fallback;
+}
+
+function toPoint(value: unknown): AboutPoint | undefined {
+  const point = asRecord(value);
+  const title = asFilledText(point?.title);
+  if (!point || !title) return undefined;
+  return {
+    icon: asIcon(point.icon, 'checkmark-circle-outline'),
+    title,
+    body: asText(point.body) ?? '',
+  };
+}
+
+function toFaq(value: unknown): Faq | undefined {
+  const faq = asRecord(value);
+  const q = asFilledText(faq?.q);
+  return faq && q ? { q, a: asText(faq.a) ?? '' } : undefined;
+}
+
+function toSection(value: unknown): PolicySection | undefined {
+  const section = asRecord(value);
+  if (!section) return undefined;
+  const heading = asText(section.heading) ?? '';
+  const body = asText(section.body) ?? '';
+  return heading || body ? { heading, body } : undefined;
+}
+
+function toPolicy(value: unknown): Policy | undefined {
+  const policy = asRecord(value);
+  const id = asFilledText(policy?.id);
+  if (!policy || !id) return undefined;
+  return {
+    id,
+    title: asFilledText(policy.title) ?? '',
+    summary: asText(policy.summary) ?? '',
+    sections: asList(policy.sections, toSection),
+    icon: POLICY_ICONS[id],
+    updated: policyDate(policy.updatedAt),
+  };
+}
+
+/** A policy is opened by its id, so only the first of several with one id is kept. */
+function firstOfEachId(policies: Policy[]): Policy[] {
+  const seen = new Set<string>();
+  return policies.filter((p) => !seen.has(p.id) && Boolean(seen.add(p.id)));
+}
+
+function toAbout(value: UnknownRecord | undefined, fallback: AppContent['about']) {
+  if (!value) return fallback;
+  return {
+    tagline: asText(value.tagline) ?? '',
+    intro: asText(value.intro) ?? '',
+    points: asList(value.points, toPoint),
+  };
+}
+
+function toSupport(value: UnknownRecord | undefined, fallback: SupportChannels) {
+  if (!value) return fallback;
+  return {
+    phone: asFilledText(value.phone) ?? '',
+    whatsapp: asFilledText(value.whatsapp) ?? '',
+    email: asFilledText(value.email) ?? '',
+    hours: asText(value.hours) ?? '',
+  };
+}
+
+/**
+ * The server's content as the pages use it, or undefined when it cannot be used (not a
+ * record, or `policies` not a list): the caller then treats the answer as a failed read.
+ * A member the server left out entirely, or sent as something else than a record or list,
+ * is taken from `fallback` (the built-in content).
+ */
+export function fromApi(
+  content: unknown,
+  fallback: AppContent = BUILT_IN_CONTENT,
+): AppContent | undefined {
+  const record = asRecord(content);
+  if (!record || !Array.isArray(record.policies)) return undefined;
+  return {
+    about: toAbout(asRecord(record.about), fallback.about),
+    support: toSupport(asRecord(record.support), fallback.support),
+    faqs: Array.isArray(record.faqs) ? asList(record.faqs, toFaq) : fallback.faqs,
+    policies: firstOfEachId(asList(record.policies, toPolicy)),
+  };
+}

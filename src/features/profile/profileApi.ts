@@ -1,0 +1,53 @@
+import { api, ApiError } from '../../lib/api';
+import type { User } from '../../lib/authApi';
+import { isRecord } from '../../lib/guards';
+
+/** What PATCH /users/me takes; members without a value are left out. */
+export type ProfileUpdate = {
+  name?: string;
+  email?: string;
+  location?: { city?: string; state?: string };
+};
+
+export type ProfileForm = { name: string; email: string; city: string; state: string };
+
+/** A non-empty part, "@", a non-empty part, a point and a non-empty part; no blank, one "@". */
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export function isValidEmail(email: string): boolean {
+  return EMAIL.test(email);
+}
+
+/** The message under the e-mail field; an empty address is allowed (it is simply not sent). */
+export function emailError(email: string): string | undefined {
+  const trimmed = email.trim();
+  return trimmed && !isValidEmail(trimmed) ? 'Enter a valid email.' : undefined;
+}
+
+/**
+ * Only a name or e-mail that is filled in and changed is sent, so emptying a field never
+ * clears it on the server. City and state go whenever either is filled in, because the
+ * server replaces the location whole.
+ */
+export function profileUpdate(form: ProfileForm, user: User | undefined): ProfileUpdate {
+  const body: ProfileUpdate = {};
+  const name = form.name.trim();
+  const email = form.email.trim();
+  if (name && name !== user?.name) body.name = name;
+  if (email && email !== user?.email) body.email = email;
+  const city = form.city.trim();
+  const state = form.state.trim();
+  if (city || state) {
+    body.location = {};
+    if (city) body.location.city = city;
+    if (state) body.location.state = state;
+  }
+  return body;
+}
+
+/** Saves the changes and yields the account as the server now keeps it. */
+export async function updateMe(body: ProfileUpdate): Promise<User> {
+  const data = await api.patch<{ user?: unknown }>('/users/me', body);
+  if (!isRecord(data?.user)) throw new ApiError('UNKNOWN', 'Something went wrong', 200);
+  return data.user as User;
+}
