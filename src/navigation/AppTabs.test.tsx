@@ -174,7 +174,7 @@ describe('AppTabs', () => {
     ],
     ['MyEnquiriesTab', 'EnquiryDetail', { enquiryId: 'e1' }, 'Enquiry', 'The enquiry', customer],
     ['ProfileTab', 'BecomeVendor', undefined, 'Become a Vendor', 'Becoming a vendor', customer],
-    ['ProfileTab', 'Policy', { id: 'privacy' }, '', 'This policy', customer],
+    ['ProfileTab', 'Policy', { id: 'privacy' }, '', 'Privacy policy', customer],
     ['BusinessTab', 'BecomeVendor', undefined, 'Business & KYC', 'Business & KYC', vendor],
     [
       'BusinessTab',
@@ -196,7 +196,8 @@ describe('AppTabs', () => {
         </NavigationContainer>,
       );
       await act(async () => ref.dispatch(CommonActions.navigate(tab, { screen: route, params })));
-      expect(await screen.findByText(`${page} is on its way`)).toBeOnTheScreen();
+      // A route whose screen is built shows it; the others the on-its-way page.
+      expect(await screen.findByText(new RegExp(`^${page}( is on its way)?$`))).toBeOnTheScreen();
       expect(ref.getCurrentRoute()).toMatchObject({ name: route, params });
       expect(ref.getCurrentOptions()).toMatchObject({ title });
       expect(ref.getCurrentOptions()).not.toMatchObject({ headerShown: false });
