@@ -1,18 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button, colors, ListRow, radius, Sheet, spacing } from '../../ui';
+import { CAN_OPEN_APP_SETTINGS, openAppSettings } from './appSettings';
 import { tick } from './haptics';
 import { useLocation } from './location';
-import { barText, locateLabel, sheetSubtitle } from './locationText';
+import { ALLOW_IN_BROWSER, barText, locateLabel, sheetSubtitle } from './locationText';
 
 /** Lets the bar's sheet slide away before the permission sheet may rise in its place. */
 export const LOCATE_AFTER_CLOSE_MS = 240;
-
-export function openAppSettings(): void {
-  Linking.openSettings().catch(() => undefined);
-}
 
 type Props = { onBrand?: boolean };
 
@@ -96,7 +93,7 @@ function LocationSheet({ open, onClose }: { open: boolean; onClose: () => void }
           onPress={act(locateSoon)}
           last={status !== 'denied' && !coords}
         />
-        {status === 'denied' ? (
+        {status === 'denied' && CAN_OPEN_APP_SETTINGS ? (
           <ListRow
             icon="settings-outline"
             label="Open app settings"
@@ -114,6 +111,9 @@ function LocationSheet({ open, onClose }: { open: boolean; onClose: () => void }
           />
         ) : null}
       </View>
+      {status === 'denied' && !CAN_OPEN_APP_SETTINGS ? (
+        <Text style={styles.howTo}>{ALLOW_IN_BROWSER}</Text>
+      ) : null}
       <Button title="Cancel" variant="ghost" onPress={onClose} />
     </Sheet>
   );
@@ -147,4 +147,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '800', color: colors.ink },
   subtitle: { marginTop: 2, fontSize: 14, color: colors.muted },
   rows: { marginTop: spacing.md, marginBottom: spacing.lg },
+  howTo: { marginBottom: spacing.lg, fontSize: 14, lineHeight: 20, color: colors.muted },
 });

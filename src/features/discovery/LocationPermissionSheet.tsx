@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, colors, type IconName, Sheet, spacing } from '../../ui';
 import { useLocation, type LocationPrompt } from './location';
-import { openAppSettings } from './LocationBar';
+import { CAN_OPEN_APP_SETTINGS, openAppSettings } from './appSettings';
+import { ALLOW_IN_BROWSER } from './locationText';
 
 const REASONS: readonly { icon: IconName; text: string }[] = [
   { icon: 'navigate-outline', text: 'See the vendors closest to you first' },
@@ -41,7 +42,9 @@ export function LocationPermissionSheet() {
         </Text>
         <Text style={styles.text}>
           {settings
-            ? 'Korbelo is not allowed to use your location. You can turn it on in the app settings.'
+            ? CAN_OPEN_APP_SETTINGS
+              ? 'Korbelo is not allowed to use your location. You can turn it on in the app settings.'
+              : `Your browser is not letting Korbelo use your location. ${ALLOW_IN_BROWSER}`
             : 'Allow Korbelo to use your location so we can show the best vendors around you.'}
         </Text>
         {settings ? null : (
@@ -58,12 +61,16 @@ export function LocationPermissionSheet() {
         )}
       </View>
       <View style={styles.buttons}>
-        {settings ? (
-          <Button title="Open settings" icon="settings-outline" onPress={toSettings} />
-        ) : (
+        {!settings ? (
           <Button title="Allow location" icon="location" onPress={allow} />
-        )}
-        <Button title="Not now" variant="ghost" onPress={close} />
+        ) : CAN_OPEN_APP_SETTINGS ? (
+          <Button title="Open settings" icon="settings-outline" onPress={toSettings} />
+        ) : null}
+        <Button
+          title={settings && !CAN_OPEN_APP_SETTINGS ? 'OK' : 'Not now'}
+          variant={settings && !CAN_OPEN_APP_SETTINGS ? 'primary' : 'ghost'}
+          onPress={close}
+        />
       </View>
     </Sheet>
   );

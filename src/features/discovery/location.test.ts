@@ -1,6 +1,12 @@
 import * as Location from 'expo-location';
 
-import { placeLabel, resetLocationForTests, useLocation } from './location';
+import {
+  GEOCODE_TIME_LIMIT_MS,
+  placeLabel,
+  POSITION_TIME_LIMIT_MS,
+  resetLocationForTests,
+  useLocation,
+} from './location';
 
 jest.mock('expo-location', () => ({
   Accuracy: { Balanced: 3 },
@@ -137,6 +143,34 @@ describe('requestAndFetch', () => {
     releaseFirst(position(HERE));
     await first;
     expect(state().coords).toEqual(HERE);
+  });
+});
+
+describe('time limits', () => {
+  afterEach(() => jest.useRealTimers());
+  const never = () => new Promise<never>(() => undefined);
+
+  test('a position read that never settles ends in "denied" and keeps an earlier place', async () => {
+    jest.useFakeTimers();
+    useLocation.setState({ status: 'granted', coords: THERE, label: 'Mumbai' });
+    platform.getCurrentPositionAsync.mockImplementation(never);
+    const attempt = state().requestAndFetch();
+    await jest.advanceTimersByTimeAsync(POSITION_TIME_LIMIT_MS);
+    await attempt;
+    expect(state()).toMatchObject({ status: 'denied', coords: THERE, label: 'Mumbai' });
+    expect(debugLines()).toContain('[debug] location fetch failed');
+  });
+
+  test('a geocoder that never answers costs only the label, within its limit', async () => {
+    jest.useFakeTimers();
+    platform.reverseGeocodeAsync.mockImplementation(never);
+    const attempt = state().requestAndFetch();
+    await jest.advanceTimersByTimeAsync(GEOCODE_TIME_LIMIT_MS - 1);
+    expect(state().status).toBe('loading');
+    await jest.advanceTimersByTimeAsync(1);
+    await attempt;
+    expect(state()).toMatchObject({ status: 'granted', coords: HERE, label: undefined });
+    expect(debugLines()).toContain('[debug] reverse geocode failed');
   });
 });
 

@@ -3,6 +3,7 @@ import { create } from 'zustand';
 
 import { log } from '../../lib/log';
 import { reverseGeocode } from './geocode';
+import { checkLocationPermission, type LocationPermission } from './locationPermission';
 import type { Coords, PlaceAddress } from './locationTypes';
 
 export type { Coords, PlaceAddress } from './locationTypes';
@@ -24,6 +25,28 @@ type LocationState = {
   clear: () => void;
 };
 
+// A position read or a geocoder that never settles must not hold the bar on "Locating…" or
+// keep "Vendors near you" waiting: past these limits the attempt counts as failed.
+export const POSITION_TIME_LIMIT_MS = 8_000;
+export const GEOCODE_TIME_LIMIT_MS = 3_000;
+
+/** The operation's outcome, or a failure once `ms` have passed without one. */
+function withinTime<T>(operation: Promise<T>, ms: number, what: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms} ms`)), ms);
+    operation.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 function present(part: string | null | undefined): string | undefined {
   const text = part?.trim();
   return text ? text : undefined;
@@ -39,19 +62,12 @@ export function placeLabel(address: PlaceAddress | undefined): string | undefine
 
 async function lookUpLabel(coords: Coords): Promise<string | undefined> {
   try {
-    const [first] = await reverseGeocode(coords);
+    const [first] = await withinTime(reverseGeocode(coords), GEOCODE_TIME_LIMIT_MS, 'geocoding');
     return placeLabel(first);
   } catch (error) {
     log.debug('reverse geocode failed', error);
     return undefined;
   }
-}
-
-type Permission = { granted: boolean; canAskAgain: boolean };
-
-async function checkPermission(): Promise<Permission> {
-  const { granted, canAskAgain } = await Location.getForegroundPermissionsAsync();
-  return { granted, canAskAgain };
 }
 
 export const useLocation = create<LocationState>()((set, get) => ({
@@ -70,9 +86,11 @@ export const useLocation = create<LocationState>()((set, get) => ({
         set({ status: 'denied' });
         return;
       }
-      const position = await Location.getCurrentPositionAsync({
-        accuracy: Location.Accuracy.Balanced,
-      });
+      const position = await withinTime(
+        Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced }),
+        POSITION_TIME_LIMIT_MS,
+        'the position read',
+      );
       coords = { latitude: position.coords.latitude, longitude: position.coords.longitude };
     } catch (error) {
       log.debug('location fetch failed', error);
@@ -84,9 +102,9 @@ export const useLocation = create<LocationState>()((set, get) => ({
   },
 
   async locate() {
-    let permission: Permission;
+    let permission: LocationPermission;
     try {
-      permission = await checkPermission();
+      permission = await checkLocationPermission();
     } catch (error) {
       log.debug('permission check failed', error);
       set({ prompt: 'ask' });
@@ -103,9 +121,9 @@ export const useLocation = create<LocationState>()((set, get) => ({
     if (get().autoPrompted) return;
     set({ autoPrompted: true });
     if (get().status !== 'idle') return;
-    let permission: Permission;
+    let permission: LocationPermission;
     try {
-      permission = await checkPermission();
+      permission = await checkLocationPermission();
     } catch (error) {
       log.debug('permission check failed', error);
       return;

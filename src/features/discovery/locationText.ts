@@ -19,3 +19,7 @@ export function sheetSubtitle({ coords, label }: Omit<Known, 'status'>): string 
 export function locateLabel(coords: Coords | undefined): string {
   return coords ? 'Refresh current location' : 'Use my current location';
 }
+
+/** How to let the app use the location where it cannot open its own settings page. */
+export const ALLOW_IN_BROWSER =
+  'To allow location, open the site settings from the icon beside the address bar, allow location, then try again.';
