@@ -14,6 +14,8 @@ module.exports = defineConfig([
       'node_modules/*',
       'test-results/*',
       'e2e/artifacts/*',
+      'bench/results/*',
+      'bench/blank/node_modules/*',
     ],
   },
   {

@@ -1,0 +1,38 @@
+import { execFileSync } from 'node:child_process';
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+export type BundleFigures = { bytes: number; files: number };
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/** `expo export` of the project in `root` for one platform into `outDir`; yields `outDir`. */
+export function exportBundle(root: string, platform: 'android' | 'web', outDir: string): string {
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
+    {
+      cwd: root,
+      stdio: 'ignore',
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_ENV: 'development',
+      },
+    },
+  );
+  return outDir;
+}
+
+/** The script a phone or browser downloads and parses: Hermes bytecode or JS files. */
+export function bundleBytes(dir: string): BundleFigures {
+  const scripts = filesUnder(dir).filter((f) => /\.(js|hbc)$/.test(f));
+  return { bytes: scripts.reduce((sum, f) => sum + statSync(f).size, 0), files: scripts.length };
+}
