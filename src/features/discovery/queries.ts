@@ -17,11 +17,15 @@ export function useCategories() {
 }
 
 /** The coordinates belong to the key, so a new, changed or removed location reads anew. */
-export function useHomeFeed(coords: Coords | undefined) {
-  return useQuery({
+export function homeFeedQuery(coords: Coords | undefined) {
+  return {
     queryKey: qk.home(coords?.latitude, coords?.longitude),
     queryFn: () => fetchHomeFeed(coords),
-  });
+  };
+}
+
+export function useHomeFeed(coords: Coords | undefined) {
+  return useQuery(homeFeedQuery(coords));
 }
 
 /** The overlay and the search screen share entries for equal inputs. */
