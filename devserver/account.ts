@@ -1,5 +1,6 @@
 import type { App } from './app';
-import { authenticate } from './auth';
+import { authenticate, sessionIsLive, signedIn } from './auth';
+import { HttpError } from './http';
 import type { Router } from './router';
 import { EMAIL, Fields } from './validate';
 import { userView } from './views';
@@ -33,14 +34,25 @@ export function registerAccount(router: Router, app: App): void {
   });
 
   router.post('/api/v1/notifications/device-token', async (ctx) => {
-    const user = authenticate(app, ctx.req);
+    const { user, sessionId } = signedIn(app, ctx.req);
     const fields = new Fields(await ctx.json());
     const token = fields.text('token', { required: true, min: 10, max: 4096 });
     const platform = fields.oneOf('platform', ['ANDROID', 'IOS'], true);
     fields.check();
-    // A device belongs to whoever signed in on it last.
+    // A device belongs to the account that registered it for as long as that sign-in lasts:
+    // it moves to another account only once its owner has signed out there (or the session
+    // has run out), so knowing a device's token is not enough to take its notifications.
+    const current = store.deviceTokens.get(token as string);
+    if (current && current.userId !== user.id && sessionIsLive(app, current.sessionId)) {
+      throw new HttpError(
+        409,
+        'DEVICE_TOKEN_IN_USE',
+        'This device is registered to another account that is still signed in.',
+      );
+    }
     store.deviceTokens.set(token as string, {
       userId: user.id,
+      sessionId,
       platform: platform as string,
       updatedAt: new Date().toISOString(),
     });

@@ -1,4 +1,5 @@
 import type { DevServerConfig } from './config';
+import type { RateLimiter } from './rateLimit';
 import type { Store } from './store';
 import type { UploadStore } from './uploads';
 
@@ -9,6 +10,8 @@ export interface App {
   /** Origin of every address this server hands out, e.g. http://127.0.0.1:4000. */
   publicUrl: string;
   uploads: UploadStore;
+  /** Limits per client (429 RATE_LIMITED). */
+  limits: RateLimiter;
   /** Made fresh at every start; never logged and never sent. */
   secrets: { media: string; payment: string };
   log(line: string): void;

@@ -3,6 +3,7 @@ import type { IncomingMessage } from 'node:http';
 
 import type { App } from './app';
 import { errors, HttpError } from './http';
+import { clientAddress } from './rateLimit';
 import type { Router } from './router';
 import { newId, type UserRec } from './store';
 import { Fields } from './validate';
@@ -74,6 +75,21 @@ function accountGate(user: UserRec): void {
 
 /** The signed-in user of a request, from its bearer access token. */
 export function authenticate(app: App, req: IncomingMessage): UserRec {
+  return signedIn(app, req).user;
+}
+
+/** Whether a sign-in session still holds a token that works. */
+export function sessionIsLive(app: App, sessionId: string, now = Date.now()): boolean {
+  for (const map of [app.store.refreshTokens, app.store.accessTokens]) {
+    for (const rec of map.values()) {
+      if (rec.sessionId === sessionId && rec.expiresAt > now) return true;
+    }
+  }
+  return false;
+}
+
+/** The signed-in user of a request and the sign-in session its token belongs to. */
+export function signedIn(app: App, req: IncomingMessage): { user: UserRec; sessionId: string } {
   const header = req.headers.authorization ?? '';
   const match = /^Bearer ([A-Za-z0-9_-]{20,200})$/.exec(header);
   if (!match) throw errors.unauthorized('Sign in to continue.');
@@ -83,7 +99,7 @@ export function authenticate(app: App, req: IncomingMessage): UserRec {
   const user = app.store.users.get(rec.userId);
   if (!user) throw errors.unauthorized('The account no longer exists.');
   accountGate(user);
-  return user;
+  return { user, sessionId: rec.sessionId };
 }
 
 function sameCode(a: string, b: string): boolean {
@@ -112,6 +128,8 @@ export function registerAuth(router: Router, app: App): void {
     const fields = new Fields(await ctx.json());
     const mobile = readMobile(fields);
     fields.check();
+    // Beside the rules per number: one client may not send codes to any number of phones.
+    app.limits.take('codes', clientAddress(ctx.req));
     const number = mobile as string;
     const user = store.userByMobile(number);
     if (user) accountGate(user);

@@ -47,6 +47,18 @@ describe('catalog', () => {
     );
   });
 
+  test("pictures are drawn only for the seed's own names", async () => {
+    const { items } = dataOf<{ items: Category[] }>(await get('/categories'));
+    const own = items.filter((c) => c.icon).map((c) => c.icon!);
+    for (const url of [...own, `${server.url}/media/seed/gal-ravi-yard.png`]) {
+      assert.equal((await fetch(url)).status, 200, url);
+    }
+    // Names in the seed's form that it never hands out cost nothing and are not found.
+    const made = Array.from({ length: 100 }, (_, i) => `gal-made-up-${i}`);
+    const answers = await Promise.all(made.map((n) => fetch(`${server.url}/media/seed/${n}.png`)));
+    assert.deepEqual(new Set(answers.map((a) => a.status)), new Set([404]));
+  });
+
   test('the home feed is location aware only when vendors are near the position', async () => {
     const near = dataOf<{ vendors: Summary[]; categories: Category[]; locationAware: boolean }>(
       await get(`/home?${BENGALURU}`),

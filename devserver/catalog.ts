@@ -197,8 +197,9 @@ export function registerCatalog(router: Router, app: App): void {
 
   router.post('/api/v1/vendors/:id/reviews', async (ctx) => {
     const user = authenticate(app, ctx.req);
+    const body = await ctx.json();
     const vendor = listedVendor(store, ctx.params.id as string);
-    const fields = new Fields(await ctx.json());
+    const fields = new Fields(body);
     const rating = fields.number('rating', { required: true, integer: true, min: 1, max: 5 });
     const review = fields.text('review', { max: 2000 });
     fields.check();

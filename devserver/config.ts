@@ -23,6 +23,22 @@ export interface DevServerConfig {
   log: boolean;
   /** Prints one line per request (method, path, status, time; never headers or bodies). */
   requestLog: boolean;
+  /** How long an upload signature may be used, counted to the moment its upload begins. */
+  uploadSignatureTtlSeconds: number;
+  /** Limits per client; see rateLimit.ts. */
+  rateLimits: RateLimitSettings;
+}
+
+export interface RateLimitSettings {
+  enabled: boolean;
+  /** Every request, per client address. */
+  requestsPerMinute: number;
+  /** One-time codes sent, per client address (on top of the rules per number). */
+  codesPerHour: number;
+  /** Enquiries sent, per signed-in customer. */
+  enquiriesPerHour: number;
+  /** Upload signatures issued, per signed-in user. */
+  uploadsPerHour: number;
 }
 
 export const DEFAULT_CONFIG: DevServerConfig = {
@@ -37,6 +53,14 @@ export const DEFAULT_CONFIG: DevServerConfig = {
   testMode: false,
   log: true,
   requestLog: true,
+  uploadSignatureTtlSeconds: 600,
+  rateLimits: {
+    enabled: true,
+    requestsPerMinute: 1200,
+    codesPerHour: 30,
+    enquiriesPerHour: 30,
+    uploadsPerHour: 120,
+  },
 };
 
 function whole(
@@ -89,5 +113,36 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): DevServerCo
     dataDir: env.DEVSERVER_DATA_DIR?.trim() || undefined,
     log: env.DEVSERVER_QUIET !== '1',
     requestLog: env.DEVSERVER_QUIET !== '1' && env.DEVSERVER_REQUEST_LOG !== '0',
+    uploadSignatureTtlSeconds: whole(
+      env,
+      'UPLOAD_SIGNATURE_TTL_SECONDS',
+      DEFAULT_CONFIG.uploadSignatureTtlSeconds,
+      1,
+      86400,
+    ),
+    rateLimits: rateLimitsFromEnv(env),
+  };
+}
+
+function rateLimitsFromEnv(env: NodeJS.ProcessEnv): RateLimitSettings {
+  const defaults = DEFAULT_CONFIG.rateLimits;
+  return {
+    enabled: env.RATE_LIMITS !== '0',
+    requestsPerMinute: whole(
+      env,
+      'RATE_LIMIT_REQUESTS_PER_MINUTE',
+      defaults.requestsPerMinute,
+      1,
+      1e6,
+    ),
+    codesPerHour: whole(env, 'RATE_LIMIT_CODES_PER_HOUR', defaults.codesPerHour, 1, 1e6),
+    enquiriesPerHour: whole(
+      env,
+      'RATE_LIMIT_ENQUIRIES_PER_HOUR',
+      defaults.enquiriesPerHour,
+      1,
+      1e6,
+    ),
+    uploadsPerHour: whole(env, 'RATE_LIMIT_UPLOADS_PER_HOUR', defaults.uploadsPerHour, 1, 1e6),
   };
 }

@@ -89,6 +89,7 @@ export function registerEnquiries(router: Router, app: App): void {
     const print = fingerprint({ type: 'DIRECT', vendorId, description });
     const earlier = replay(app, user, key as string, print);
     if (earlier) return answer(app, earlier, false);
+    app.limits.take('enquiries', user.id);
 
     const vendor = listedVendor(store, vendorId as string);
     if (vendor.userId === user.id) {
@@ -118,6 +119,7 @@ export function registerEnquiries(router: Router, app: App): void {
     const print = fingerprint({ type: 'CUSTOM', categoryId, description, budget });
     const earlier = replay(app, user, key as string, print);
     if (earlier) return answer(app, earlier, false);
+    app.limits.take('enquiries', user.id);
 
     // Only the id names a category here; a slug is refused like any unknown value.
     const category = store.category(categoryId as string);

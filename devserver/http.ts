@@ -1,3 +1,4 @@
+import { createReadStream } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 /** A failure that reaches the client as the error envelope with its HTTP status. */
@@ -37,7 +38,15 @@ export type Reply =
   /** A JSON body as it is (the media service's own answer form). */
   | { status?: number; json: unknown }
   /** Bytes, for files and pictures. */
-  | { status?: number; body: Buffer; contentType: string; headers?: Record<string, string> };
+  | { status?: number; body: Buffer; contentType: string; headers?: Record<string, string> }
+  /** A file on disk, sent as a stream so that a large one is never held in memory. */
+  | {
+      status?: number;
+      file: string;
+      size: number;
+      contentType: string;
+      headers?: Record<string, string>;
+    };
 
 export function writeJson(
   res: ServerResponse,
@@ -66,6 +75,19 @@ export function writeReply(res: ServerResponse, reply: Reply): void {
     writeJson(res, reply.status ?? 200, { data: reply.data });
   } else if ('json' in reply) {
     writeJson(res, reply.status ?? 200, reply.json);
+  } else if ('file' in reply) {
+    res.writeHead(reply.status ?? 200, {
+      ...reply.headers,
+      'Content-Type': reply.contentType,
+      'Content-Length': String(reply.size),
+    });
+    if (res.req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    createReadStream(reply.file)
+      .on('error', () => res.destroy())
+      .pipe(res);
   } else {
     res.writeHead(reply.status ?? 200, {
       ...reply.headers,

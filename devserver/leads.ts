@@ -109,8 +109,10 @@ export function registerLeads(router: Router, app: App): void {
   });
 
   router.post('/api/v1/vendor/subscriptions/create-order', async (ctx) => {
-    const vendor = approvedVendor(app, authenticate(app, ctx.req));
-    const fields = new Fields(await ctx.json());
+    const user = authenticate(app, ctx.req);
+    const body = await ctx.json();
+    const vendor = approvedVendor(app, user);
+    const fields = new Fields(body);
     const planId = fields.text('planId', { required: true, max: 100 });
     fields.check();
     const plan = store.plans.find((p) => p.id === planId);
@@ -141,8 +143,10 @@ export function registerLeads(router: Router, app: App): void {
   });
 
   router.post('/api/v1/vendor/subscriptions/verify', async (ctx) => {
-    const vendor = approvedVendor(app, authenticate(app, ctx.req));
-    const fields = new Fields(await ctx.json());
+    const user = authenticate(app, ctx.req);
+    const body = await ctx.json();
+    const vendor = approvedVendor(app, user);
+    const fields = new Fields(body);
     const orderId = fields.text('razorpay_order_id', { required: true, max: 100 });
     const paymentId = fields.text('razorpay_payment_id', { required: true, max: 100 });
     const signature = fields.text('razorpay_signature', { required: true, max: 200 });

@@ -1,8 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { request } from 'node:http';
+import { after, before, beforeEach, describe, mock, test } from 'node:test';
 
+import { configFromEnv } from './config';
 import type { RunningDevServer } from './server';
 import { client, codeOf, dataOf, startTestServer, type Answer } from './testClient';
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('server basics', () => {
   let server: RunningDevServer;
@@ -214,5 +218,79 @@ describe('server basics', () => {
       devices: 1,
       userId: 'usr_ravi',
     });
+  });
+
+  test('a device token stays with its account until that account signs out there', async () => {
+    const device = { token: 'ExponentPushToken[shared-phone-01]', platform: 'ANDROID' };
+    const owner = await api.signIn('9123456789');
+    const other = (await api.signIn('9811100002')).accessToken;
+    const register = (as: string) =>
+      api.call('POST', '/notifications/device-token', { token: as, body: device });
+    const holder = () => server.app.store.deviceTokens.get(device.token)?.userId;
+
+    assert.equal((await register(owner.accessToken)).status, 200);
+    const taken = await register(other);
+    assert.deepEqual([taken.status, codeOf(taken)], [409, 'DEVICE_TOKEN_IN_USE']);
+    assert.equal(holder(), 'usr_ravi');
+
+    // The owner signing in again elsewhere keeps it; signing out on the device frees it.
+    const again = await api.signIn('9123456789');
+    assert.equal((await register(again.accessToken)).status, 200);
+    assert.equal((await register(other)).status, 409);
+    await api.call('POST', '/auth/logout', { body: { refreshToken: again.refreshToken } });
+    assert.equal((await register(other)).status, 200);
+    assert.notEqual(holder(), 'usr_ravi');
+  });
+
+  test('the request log follows DEVSERVER_REQUEST_LOG; a request broken off is one line', async () => {
+    const lines: string[] = [];
+    const errors: unknown[] = [];
+    const log = mock.method(console, 'log', (line: string) => lines.push(line));
+    const error = mock.method(console, 'error', (...args: unknown[]) => errors.push(args));
+    const settings = (env: Record<string, string>) => ({
+      ...configFromEnv({ NODE_ENV: 'test', ...env }),
+      port: 0,
+    });
+    const quiet = await startTestServer(settings({ DEVSERVER_REQUEST_LOG: '0' }));
+    const loud = await startTestServer(settings({}));
+    try {
+      for (const s of [quiet, loud]) await fetch(`${s.apiBase}/categories`);
+      assert.equal(lines.length, 1, lines.join('\n'));
+      assert.match(lines[0]!, /^\[devserver\] GET \/api\/v1\/categories 401 \d+ms$/);
+
+      // Signed in, so that the body is waited for; then the phone goes away mid-body.
+      const loudApi = client(loud);
+      await loudApi.call('POST', '/auth/request-otp', { body: { mobileNumber: '9811100003' } });
+      const signedIn = await loudApi.call('POST', '/auth/verify-otp', {
+        body: { mobileNumber: '9811100003', otp: '1234' },
+      });
+      const { accessToken } = dataOf<{ tokens: { accessToken: string } }>(signedIn).tokens;
+      lines.length = 0;
+      await new Promise<void>((resolve) => {
+        const req = request(`${loud.apiBase}/vendor/apply`, {
+          method: 'POST',
+          headers: {
+            Authorization: `Bearer ${accessToken}`,
+            'Content-Type': 'application/json',
+            'Content-Length': '5000',
+          },
+        });
+        req.on('error', () => resolve());
+        req.write('{"businessName":');
+        setTimeout(() => req.destroy(), 100);
+      });
+      for (let i = 0; i < 20 && lines.length === 0; i++) await sleep(25);
+      await sleep(50);
+      assert.deepEqual(errors, []);
+      assert.equal(lines.length, 1, lines.join('\n'));
+      assert.match(
+        lines[0]!,
+        /^\[devserver\] POST \/api\/v1\/vendor\/apply closed before an answer \(\d+ms\)$/,
+      );
+    } finally {
+      await Promise.all([quiet.close(), loud.close()]);
+      log.mock.restore();
+      error.mock.restore();
+    }
   });
 });

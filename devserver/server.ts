@@ -10,11 +10,12 @@ import { DEFAULT_CONFIG, type DevServerConfig } from './config';
 import { registerEnquiries } from './enquiries';
 import { errors, HttpError, writeError, writeJson, writeReply } from './http';
 import { registerLeads } from './leads';
+import { clientAddress, RateLimiter } from './rateLimit';
 import { jsonBody, makeContext, methodNotAllowed, Router } from './router';
 import { seed } from './seed';
 import { Store } from './store';
 import { FaultTable, Journal, maskSecrets, registerTestControl } from './testControl';
-import { registerUploads, UploadStore } from './uploads';
+import { registerUploads, seedPictureNames, UploadStore } from './uploads';
 import { registerVendor } from './vendor';
 
 export const HOST = '127.0.0.1';
@@ -45,6 +46,8 @@ function applyCors(req: IncomingMessage, res: ServerResponse): boolean {
   return true;
 }
 
+const BODY_METHODS = new Set(['POST', 'PATCH', 'PUT', 'DELETE']);
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export async function startDevServer(
@@ -73,6 +76,7 @@ export async function startDevServer(
     store: new Store(),
     publicUrl,
     uploads: new UploadStore(publicUrl, config.dataDir),
+    limits: new RateLimiter(config.rateLimits),
     secrets: { media: randomBytes(32).toString('hex'), payment: randomBytes(32).toString('hex') },
     log: (line) => {
       if (config.log) console.log(`[devserver] ${line}`);
@@ -82,7 +86,9 @@ export async function startDevServer(
     faults.clear();
     journal.entries = [];
     app.uploads.clear();
+    app.limits.reset();
     seed(app.store, publicUrl);
+    app.uploads.useSeedPictures(seedPictureNames(app.store, publicUrl));
   };
   reset();
 
@@ -106,10 +112,15 @@ export async function startDevServer(
       return;
     }
     res.setHeader('X-Content-Type-Options', 'nosniff');
-    res.on('finish', () => {
+    res.on('close', () => {
+      if (!config.log || !config.requestLog) return;
       // Paths and statuses only: no headers, no bodies, so no token or code reaches the log.
-      if (config.log)
-        app.log(`${method} ${url.pathname} ${res.statusCode} ${Date.now() - started}ms`);
+      const took = `${Date.now() - started}ms`;
+      app.log(
+        res.writableFinished
+          ? `${method} ${url.pathname} ${res.statusCode} ${took}`
+          : `${method} ${url.pathname} closed before an answer (${took})`,
+      );
     });
 
     const allowedOrigin = applyCors(req, res);
@@ -140,12 +151,21 @@ export async function startDevServer(
           }
         }
       }
+      if (!url.pathname.startsWith('/__test/')) app.limits.take('requests', clientAddress(req));
       const match = router.match(method, url.pathname);
       if (match.kind === 'none') throw errors.notFound('Endpoint');
       if (match.kind === 'method') throw methodNotAllowed(match.allowed);
+      if (BODY_METHODS.has(method) && !url.pathname.startsWith('/media/')) {
+        // The whole body is in before a handler starts, so the checks a handler makes and the
+        // change they guard happen in one go, with no other request in between. A body that
+        // cannot be read is refused when (and if) the handler asks for it.
+        await jsonBody(req).catch(() => undefined);
+      }
       const reply = await match.handler(makeContext(req, res, url, match.params));
       writeReply(res, reply);
     } catch (err) {
+      // The client went away mid-request: nothing to answer, and the close is logged above.
+      if (!req.complete && (req.destroyed || req.socket.destroyed)) return;
       if (res.headersSent) {
         res.destroy();
         return;

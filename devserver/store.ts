@@ -166,6 +166,8 @@ export interface OrderRec {
 
 export interface DeviceTokenRec {
   userId: string;
+  /** The sign-in session that registered it; while that session lives, the device stays. */
+  sessionId: string;
   platform: string;
   updatedAt: string;
 }

@@ -1,3 +1,5 @@
+import { request } from 'node:http';
+
 import { startDevServer, type RunningDevServer } from './server';
 import type { DevServerConfig } from './config';
 
@@ -67,4 +69,92 @@ export function client(server: RunningDevServer) {
   }
 
   return { call, signIn };
+}
+
+export type StreamedUpload = {
+  /** Bytes of the file part; a video's first bytes, then zeros. */
+  fileBytes: number;
+  /** The text fields sent after the file, as the app sends them. */
+  fields?: Record<string, string>;
+  /** Send no Content-Length (a chunked body), so only counting can stop it. */
+  chunked?: boolean;
+  /** Break the connection after this many bytes of the file. */
+  abortAfter?: number;
+};
+
+/**
+ * Posts a multipart upload of any size without holding it in memory: the file part is
+ * written from one reused chunk, with back-pressure. Yields the answer's status and body
+ * (status 0 when the connection was broken on purpose) as soon as an answer arrives, and
+ * how many file bytes had been written by then.
+ */
+export function streamUpload(
+  url: string,
+  upload: StreamedUpload,
+): Promise<{ status: number; body: unknown; sent: number }> {
+  const boundary = 'korbeloTestBoundary7MA4YWxk';
+  const pre = Buffer.from(
+    `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="clip.mp4"\r\n` +
+      'Content-Type: video/mp4\r\n\r\n',
+  );
+  const post = Buffer.from(
+    Object.entries(upload.fields ?? {})
+      .map(
+        ([name, value]) =>
+          `\r\n--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}`,
+      )
+      .join('') + `\r\n--${boundary}--\r\n`,
+  );
+  const chunk = Buffer.alloc(1024 * 1024);
+  const head = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypmp42')]);
+  let sent = 0;
+  return new Promise((resolve, reject) => {
+    let answered = false;
+    const headers: Record<string, string> = {
+      'Content-Type': `multipart/form-data; boundary=${boundary}`,
+    };
+    if (!upload.chunked) {
+      headers['Content-Length'] = String(pre.length + upload.fileBytes + post.length);
+    }
+    const req = request(url, { method: 'POST', headers }, (res) => {
+      answered = true;
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        let body: unknown = text;
+        try {
+          body = JSON.parse(text);
+        } catch {
+          // not JSON: kept as text
+        }
+        resolve({ status: res.statusCode ?? 0, body, sent });
+      });
+      res.on('error', reject);
+    });
+    // Once the server has answered (say, 413 part-way), the rest of the body is not wanted.
+    req.on('error', (err) => {
+      if (!answered && upload.abortAfter === undefined) reject(err);
+    });
+    const write = (data: Buffer) =>
+      new Promise<void>((done) => {
+        if (req.write(data)) done();
+        else req.once('drain', done);
+      });
+    void (async () => {
+      await write(pre);
+      while (sent < upload.fileBytes && !answered && !req.destroyed) {
+        if (upload.abortAfter !== undefined && sent >= upload.abortAfter) {
+          req.destroy();
+          resolve({ status: 0, body: undefined, sent });
+          return;
+        }
+        const size = Math.min(chunk.length, upload.fileBytes - sent);
+        const piece = sent === 0 ? Buffer.concat([head, chunk.subarray(head.length)]) : chunk;
+        await write(piece.subarray(0, size));
+        sent += size;
+      }
+      if (!answered && !req.destroyed) req.end(post);
+    })();
+  });
 }

@@ -213,6 +213,27 @@ export function registerTestControl(
     };
   });
 
+  // Limits per client: journeys that send bursts switch them off; a reset restores them.
+  router.get('/__test/rate-limits', () => ({ data: app.limits.current }));
+  router.post('/__test/rate-limits', async (ctx) => {
+    const body = await ctx.json();
+    const fields = new Fields(body);
+    if (fields.has('enabled') && typeof body.enabled !== 'boolean') {
+      fields.problem('enabled', 'must be true or false');
+    }
+    const rule = { integer: true, min: 1, max: 1e6 };
+    const changes = {
+      enabled: body.enabled as boolean | undefined,
+      requestsPerMinute: fields.number('requestsPerMinute', rule),
+      codesPerHour: fields.number('codesPerHour', rule),
+      enquiriesPerHour: fields.number('enquiriesPerHour', rule),
+      uploadsPerHour: fields.number('uploadsPerHour', rule),
+    };
+    fields.check();
+    app.limits.set(Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined)));
+    return { data: app.limits.current };
+  });
+
   router.get('/__test/requests', () => ({ data: { items: journal.entries } }));
   router.delete('/__test/requests', () => {
     journal.entries = [];

@@ -1,10 +1,13 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { encodePng } from './images';
 import { parseMultipart } from './multipart';
 import type { RunningDevServer } from './server';
-import { client, codeOf, dataOf, startTestServer } from './testClient';
+import { client, codeOf, dataOf, startTestServer, streamUpload } from './testClient';
 
 type Signature = {
   apiKey: string;
@@ -41,20 +44,33 @@ async function upload(
   };
 }
 
+const MB = 1024 * 1024;
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 describe('media upload', () => {
   let server: RunningDevServer;
   let api: ReturnType<typeof client>;
   let token: string;
-  const signature = async (purpose: string, resourceType: string) =>
+  let dataDir: string;
+  const signature = async (purpose: string, resourceType: string, as = token) =>
     dataOf<Signature>(
-      await api.call('POST', '/uploads/signature', { token, body: { purpose, resourceType } }),
+      await api.call('POST', '/uploads/signature', {
+        token: as,
+        body: { purpose, resourceType },
+      }),
     );
+  /** Files still on their way to disk; a refused or broken upload must leave none. */
+  const incoming = () => readdirSync(join(dataDir, 'uploads')).filter((n) => n.startsWith('.'));
 
   before(async () => {
-    server = await startTestServer();
+    dataDir = mkdtempSync(join(tmpdir(), 'korbelo-uploads-'));
+    server = await startTestServer({ dataDir });
     api = client(server);
   });
-  after(() => server.close());
+  after(async () => {
+    await server.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
   beforeEach(async () => {
     server.reset();
     token = (await api.signIn('9123456789')).accessToken;
@@ -155,6 +171,130 @@ describe('media upload', () => {
     );
   });
 
+  test('a signature is good for one upload, of its own type, for a short time', async () => {
+    const sig = await signature('vendor-media', 'image');
+    assert.equal((await upload(sig, PNG, 'image/png')).status, 200);
+    const again = await upload(sig, PNG, 'image/png');
+    assert.deepEqual(
+      [again.status, again.body.error?.message],
+      [401, 'This upload signature has already been used.'],
+    );
+
+    // Two uploads racing on one signature: one is kept.
+    const raced = await signature('vendor-media', 'image');
+    const both = await Promise.all([
+      upload(raced, PNG, 'image/png'),
+      upload(raced, PNG, 'image/png'),
+    ]);
+    assert.deepEqual(both.map((r) => r.status).sort(), [200, 401]);
+
+    // Signatures asked for in the same second are still each their own.
+    const [a, b] = await Promise.all([
+      signature('vendor-media', 'image'),
+      signature('vendor-media', 'image'),
+    ]);
+    assert.notEqual(a.signature, b.signature);
+
+    const image = await signature('vendor-media', 'image');
+    const crossed = await upload(
+      { ...image, uploadUrl: `${server.url}/media/video/upload` },
+      MP4,
+      'video/mp4',
+    );
+    assert.deepEqual(
+      [crossed.status, crossed.body.error?.message],
+      [401, 'This upload signature is for a picture.'],
+    );
+    assert.equal((await upload(image, PNG, 'image/png')).status, 200, 'a refusal spends nothing');
+
+    const short = await startTestServer({ uploadSignatureTtlSeconds: 1 });
+    try {
+      const shortApi = client(short);
+      const shortToken = (await shortApi.signIn('9123456789')).accessToken;
+      const old = dataOf<Signature>(
+        await shortApi.call('POST', '/uploads/signature', {
+          token: shortToken,
+          body: { purpose: 'vendor-media', resourceType: 'image' },
+        }),
+      );
+      await sleep(1100);
+      const late = await upload(old, PNG, 'image/png');
+      assert.deepEqual(
+        [late.status, late.body.error?.message],
+        [401, 'The upload signature has expired.'],
+      );
+    } finally {
+      await short.close();
+    }
+  });
+
+  test("another account's upload is refused in the gallery and in an application", async () => {
+    const other = (await api.signIn('9876543210')).accessToken;
+    const theirs = await upload(await signature('vendor-media', 'image', other), PNG, 'image/png');
+    const url = theirs.body.secure_url as string;
+    const add = await api.call('POST', '/vendor/media', {
+      token,
+      body: { type: 'IMAGE', url, mimeType: 'image/png' },
+    });
+    assert.equal(codeOf(add), 'VALIDATION_ERROR');
+    assert.deepEqual((add.body as { error: { details: unknown } }).error.details, [
+      { field: 'url', message: 'must be an address returned by your own media upload' },
+    ]);
+    const applicant = (await api.signIn('9811122233')).accessToken;
+    const apply = await api.call('POST', '/vendor/apply', {
+      token: applicant,
+      body: { businessName: 'Shakti Tiles', categories: ['cat_bricks'], profileImage: url },
+    });
+    assert.equal(codeOf(apply), 'VALIDATION_ERROR');
+    // The seed's own pictures stay usable by anyone.
+    const seeded = await api.call('POST', '/vendor/media', {
+      token,
+      body: {
+        type: 'IMAGE',
+        url: `${server.url}/media/seed/gal-ravi-yard.png`,
+        mimeType: 'image/png',
+      },
+    });
+    assert.equal(seeded.status, 201);
+  });
+
+  test('an upload over its limit is refused at once or while it streams, and leaves no file', async () => {
+    const sig = await signature('vendor-media', 'image');
+    const fields = {
+      api_key: sig.apiKey,
+      timestamp: String(sig.timestamp),
+      folder: sig.folder,
+      signature: sig.signature,
+    };
+    const video = `${server.url}/media/video/upload`;
+    // Declared larger than a video may be: refused before the body is read.
+    const declared = await streamUpload(video, { fileBytes: 400 * MB, fields });
+    assert.equal(declared.status, 413);
+    assert.ok(declared.sent < 100 * MB, `read ${declared.sent} bytes`);
+    // Sent without a length: counted as it arrives and stopped at the picture limit.
+    const counted = await streamUpload(sig.uploadUrl, {
+      fileBytes: 30 * MB,
+      fields,
+      chunked: true,
+    });
+    assert.deepEqual(
+      [counted.status, (counted.body as { error: { message: string } }).error.message],
+      [413, 'The file is larger than 10 MB.'],
+    );
+    assert.ok(counted.sent < 30 * MB, `read ${counted.sent} bytes`);
+    // Broken off half-way.
+    const broken = await streamUpload(sig.uploadUrl, {
+      fileBytes: 8 * MB,
+      fields,
+      abortAfter: 4 * MB,
+    });
+    assert.equal(broken.status, 0);
+    for (let i = 0; i < 40 && incoming().length; i++) await sleep(50);
+    assert.deepEqual(incoming(), []);
+    // None of them spent the signature.
+    assert.equal((await upload(sig, PNG, 'image/png')).status, 200);
+  });
+
   test('file names are never taken from the request', async () => {
     for (const name of ['..%2F..%2Fetc%2Fpasswd', 'abc.png', `${'a'.repeat(32)}.png`]) {
       const res = await fetch(`${server.url}/media/files/${name}`);
@@ -162,7 +302,7 @@ describe('media upload', () => {
     }
   });
 
-  test('the multipart reader keeps binary parts intact and refuses broken bodies', () => {
+  test('the multipart reader keeps binary parts intact and refuses broken bodies', async () => {
     const bytes = Buffer.from([0, 13, 10, 45, 45, 255]);
     const body = Buffer.concat([
       Buffer.from(
@@ -173,7 +313,7 @@ describe('media upload', () => {
         '\r\n--XyZ\r\nContent-Disposition: form-data; name="folder"\r\n\r\nkorbelo/x\r\n--XyZ--\r\n',
       ),
     ]);
-    const parts = parseMultipart(body, 'XyZ');
+    const parts = await parseMultipart(body, 'XyZ');
     assert.deepEqual(
       parts.map((p) => [p.name, p.filename, p.contentType]),
       [
@@ -183,6 +323,6 @@ describe('media upload', () => {
     );
     assert.ok(parts[0]!.data.equals(bytes));
     assert.equal(parts[1]!.data.toString(), 'korbelo/x');
-    assert.throws(() => parseMultipart(Buffer.from('--XyZ\r\nno headers end'), 'XyZ'));
+    await assert.rejects(parseMultipart(Buffer.from('--XyZ\r\nno headers end'), 'XyZ'));
   });
 });

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { RunningDevServer } from './server';
@@ -423,5 +424,75 @@ describe('vendor area', () => {
       (s) => s.vendorId === 'ven_ravi_building',
     );
     assert.equal(subscriptions.length, 2, 'one confirmation sent twice makes one purchase');
+  });
+});
+
+describe('checks made at the moment of the change', () => {
+  let server: RunningDevServer;
+
+  // Without the test control surface, as `npm run devserver` runs.
+  before(async () => {
+    server = await startTestServer({ testMode: false });
+  });
+  after(() => server.close());
+
+  /** Posts a JSON body in two halves with a pause between, as a slow phone might. */
+  function slowPost(path: string, token: string, body: unknown): Promise<number> {
+    const text = Buffer.from(JSON.stringify(body));
+    return new Promise((resolve, reject) => {
+      const req = request(
+        `${server.apiBase}${path}`,
+        {
+          method: 'POST',
+          headers: {
+            Authorization: `Bearer ${token}`,
+            'Content-Type': 'application/json',
+            'Content-Length': String(text.length),
+          },
+        },
+        (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.statusCode ?? 0));
+        },
+      );
+      req.on('error', reject);
+      req.write(text.subarray(0, 10));
+      setTimeout(() => req.end(text.subarray(10)), 300);
+    });
+  }
+
+  async function signIn(mobileNumber: string): Promise<string> {
+    const api = client(server);
+    await api.call('POST', '/auth/request-otp', { body: { mobileNumber } });
+    const verified = await api.call('POST', '/auth/verify-otp', {
+      body: { mobileNumber, otp: '1234' },
+    });
+    return dataOf<{ tokens: { accessToken: string } }>(verified).tokens.accessToken;
+  }
+
+  test('50 applications with slow bodies make one record; so do 50 reviews', async () => {
+    const token = await signIn('9811100001');
+    const statuses = await Promise.all(
+      Array.from({ length: 50 }, () =>
+        slowPost('/vendor/apply', token, { businessName: 'Slow Tiles', categories: ['cat_tiles'] }),
+      ),
+    );
+    const userId = [...server.app.store.users.values()].find(
+      (u) => u.mobileNumber === '919811100001',
+    )!.id;
+    const records = [...server.app.store.vendors.values()].filter((v) => v.userId === userId);
+    assert.equal(records.length, 1);
+    assert.deepEqual(
+      [statuses.filter((s) => s === 201).length, statuses.filter((s) => s === 409).length],
+      [1, 49],
+    );
+
+    const reviews = await Promise.all(
+      Array.from({ length: 50 }, () =>
+        slowPost('/vendors/ven_ravi_building/reviews', token, { rating: 4 }),
+      ),
+    );
+    assert.equal(reviews.filter((s) => s === 201).length, 1);
+    assert.equal(server.app.store.reviews.filter((r) => r.userId === userId).length, 1);
   });
 });

@@ -81,18 +81,19 @@ function readSocial(fields: Fields): SocialLinks | undefined {
 }
 
 /**
- * An address that this server's media upload handed out; anything else would let a
- * listing show pictures from anywhere.
+ * An address that this server's media upload handed out to this user (or a seed picture);
+ * anything else would let a listing show pictures from anywhere, or another's files.
  */
 function readMediaUrl(
   app: App,
+  user: UserRec,
   fields: Fields,
   name: string,
   required: boolean,
 ): string | undefined {
   const url = fields.text(name, { required, max: 500 });
-  if (url !== undefined && !app.uploads.isOwnUrl(url)) {
-    fields.problem(name, 'must be an address returned by the media upload');
+  if (url !== undefined && !app.uploads.isUsableBy(url, user.id)) {
+    fields.problem(name, 'must be an address returned by your own media upload');
     return undefined;
   }
   return url;
@@ -100,10 +101,10 @@ function readMediaUrl(
 
 type MediaInput = Pick<MediaRec, 'type' | 'url' | 'thumbnailUrl' | 'mimeType' | 'sizeBytes'>;
 
-function readMediaInput(app: App, fields: Fields): MediaInput | undefined {
+function readMediaInput(app: App, user: UserRec, fields: Fields): MediaInput | undefined {
   const type = fields.oneOf<MediaType>('type', ['IMAGE', 'VIDEO'], true);
-  const url = readMediaUrl(app, fields, 'url', true);
-  const thumbnailUrl = readMediaUrl(app, fields, 'thumbnailUrl', false);
+  const url = readMediaUrl(app, user, fields, 'url', true);
+  const thumbnailUrl = readMediaUrl(app, user, fields, 'thumbnailUrl', false);
   const mimeType = fields.text('mimeType', {
     required: true,
     max: 100,
@@ -118,7 +119,7 @@ function readMediaInput(app: App, fields: Fields): MediaInput | undefined {
   return { type, url, thumbnailUrl, mimeType, sizeBytes };
 }
 
-function applicationFields(app: App, body: Record<string, unknown>) {
+function applicationFields(app: App, user: UserRec, body: Record<string, unknown>) {
   const fields = new Fields(body);
   const businessName = fields.text('businessName', { required: true, min: 2, max: 120 });
   const categoryIds = readCategories(app, fields);
@@ -159,7 +160,7 @@ function applicationFields(app: App, body: Record<string, unknown>) {
     patternMessage: 'is not an e-mail address',
   });
   const socialLinks = readSocial(fields) ?? {};
-  const profileImage = readMediaUrl(app, fields, 'profileImage', false);
+  const profileImage = readMediaUrl(app, user, fields, 'profileImage', false);
   const media: MediaInput[] = [];
   const list = fields.list('media');
   if (list && list.length > MAX_GALLERY) {
@@ -171,7 +172,7 @@ function applicationFields(app: App, body: Record<string, unknown>) {
         return;
       }
       const nested = new Fields(item as Record<string, unknown>, `media.${i}`, fields.problems);
-      const parsed = readMediaInput(app, nested);
+      const parsed = readMediaInput(app, user, nested);
       if (parsed) media.push(parsed);
     });
   }
@@ -211,6 +212,8 @@ export function registerVendor(router: Router, app: App): void {
 
   router.post('/api/v1/vendor/apply', async (ctx) => {
     const user = authenticate(app, ctx.req);
+    const body = await ctx.json();
+    // Looked up only now, with the body in: an application that arrived meanwhile counts.
     const existing = store.vendorOfUser(user.id);
     if (existing && existing.approvalStatus !== 'REJECTED') {
       throw new HttpError(
@@ -221,7 +224,7 @@ export function registerVendor(router: Router, app: App): void {
           : 'Your application is already under review.',
       );
     }
-    const { vendor: input, media } = applicationFields(app, await ctx.json());
+    const { vendor: input, media } = applicationFields(app, user, body);
     const now = new Date().toISOString();
     const vendor: VendorRec = {
       ...input,
@@ -246,8 +249,9 @@ export function registerVendor(router: Router, app: App): void {
 
   router.patch('/api/v1/vendor/profile', async (ctx) => {
     const user = authenticate(app, ctx.req);
+    const body = await ctx.json();
     const vendor = approvedVendor(app, user);
-    const fields = new Fields(await ctx.json());
+    const fields = new Fields(body);
     const businessName = fields.text('businessName', { required: true, min: 2, max: 120 });
     const categoryIds = readCategories(app, fields);
     const description = fields.text('description', { max: 2000 });
@@ -283,9 +287,11 @@ export function registerVendor(router: Router, app: App): void {
   });
 
   router.post('/api/v1/vendor/media', async (ctx) => {
-    const vendor = approvedVendor(app, authenticate(app, ctx.req));
-    const fields = new Fields(await ctx.json());
-    const input = readMediaInput(app, fields);
+    const user = authenticate(app, ctx.req);
+    const body = await ctx.json();
+    const vendor = approvedVendor(app, user);
+    const fields = new Fields(body);
+    const input = readMediaInput(app, user, fields);
     fields.check();
     if (store.media.filter((m) => m.vendorId === vendor.id).length >= MAX_GALLERY) {
       throw new HttpError(
@@ -322,8 +328,10 @@ export function registerVendor(router: Router, app: App): void {
   });
 
   router.post('/api/v1/vendor/kyc', async (ctx) => {
-    const vendor = ownVendor(app, authenticate(app, ctx.req));
-    const fields = new Fields(await ctx.json());
+    const user = authenticate(app, ctx.req);
+    const body = await ctx.json();
+    const vendor = ownVendor(app, user);
+    const fields = new Fields(body);
     const documentType = fields.oneOf('documentType', KYC_TYPES, true);
     const fileName = fields.text('fileName', { required: true, max: 255 });
     const mimeType = fields.oneOf('mimeType', KYC_MIME, true);
