@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+import { PixelRatio, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
 import type { IconName } from './icons';
+import { sizedImageUri } from './imageSize';
 import { colors } from './theme';
 
 type Props = {
@@ -47,9 +48,16 @@ export function RemoteImage({ uri, style, icon = 'image-outline', iconSize = 22,
       </View>
     );
   }
+  const { width, height } = StyleSheet.flatten(style) ?? {};
+  const source = sizedImageUri(
+    uri,
+    typeof width === 'number' ? width : undefined,
+    typeof height === 'number' ? height : undefined,
+    PixelRatio.get(),
+  );
   return (
     <Image
-      source={{ uri }}
+      source={{ uri: source }}
       style={style}
       contentFit="cover"
       cachePolicy="disk"
