@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { EditVendorProfileScreen } from '../features/business/EditVendorProfileScreen';
+import { VendorMediaScreen } from '../features/business/VendorMediaScreen';
 import { stackScreenOptions } from '../ui';
 import { pendingScreen } from './PendingSection';
 import type { BusinessStackParamList } from './types';
@@ -10,8 +12,6 @@ const DashboardPending = pendingScreen('Your business dashboard');
 const LeadsPending = pendingScreen('Customer leads', { header: true });
 const LeadDetailPending = pendingScreen('The lead', { header: true });
 const PlansPending = pendingScreen('Plans', { header: true });
-const BusinessProfilePending = pendingScreen('Business profile editing', { header: true });
-const GalleryPending = pendingScreen('The photo gallery', { header: true });
 const BusinessKycPending = pendingScreen('Business & KYC', { header: true });
 
 /** An approved vendor's dashboard, leads, plans and listing. */
@@ -40,12 +40,12 @@ export function BusinessStack() {
       />
       <Stack.Screen
         name="EditVendorProfile"
-        component={BusinessProfilePending}
+        component={EditVendorProfileScreen}
         options={{ title: 'Business profile' }}
       />
       <Stack.Screen
         name="VendorMedia"
-        component={GalleryPending}
+        component={VendorMediaScreen}
         options={{ title: 'Photo gallery' }}
       />
       {/* The application screen of the Profile tab, under the name a vendor knows it by. */}

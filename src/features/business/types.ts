@@ -168,3 +168,26 @@ export type UploadSignature = {
   signature: string;
   uploadUrl: string;
 };
+
+// The public listing and its gallery.
+
+/** The body of PATCH /vendor/profile: the whole editable listing. */
+export type VendorProfileInput = {
+  businessName: string;
+  /** Always sent, also when empty. */
+  description: string;
+  categories: string[];
+  contactPersonName?: string;
+  whatsappNumber?: string;
+  contactEmail?: string;
+  /** Always sent, also without a member: a link left out is one the vendor cleared. */
+  socialLinks: SocialLinks;
+};
+
+/** One item of the listing's gallery. */
+export type MediaItem = {
+  id: string;
+  type: 'IMAGE' | 'VIDEO';
+  url: string;
+  thumbnailUrl?: string;
+};

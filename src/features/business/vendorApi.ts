@@ -17,6 +17,8 @@ import type {
   Lead,
   LeadPage,
   LeadStatus,
+  MediaInput,
+  MediaItem,
   SocialLinks,
   SubscriptionOrder,
   SubscriptionOverview,
@@ -27,6 +29,7 @@ import type {
   VendorApplication,
   VendorApplicationInput,
   VendorCategoryRef,
+  VendorProfileInput,
 } from './types';
 
 export type * from './types';
@@ -209,4 +212,47 @@ export async function requestUploadSignature(
     throw new ApiError('UNKNOWN', 'Something went wrong', 200);
   }
   return { apiKey, timestamp, folder, signature, uploadUrl };
+}
+
+// The public listing and its gallery.
+
+const MEDIA_TYPES: readonly MediaItem['type'][] = ['IMAGE', 'VIDEO'];
+
+/**
+ * Saves the whole editable profile. The record that comes back is not narrowed: callers read
+ * the listing again through the application instead.
+ */
+export async function updateVendorProfile(input: VendorProfileInput): Promise<unknown> {
+  const data = await api.patch<{ vendor?: unknown }>('/vendor/profile', input);
+  return data?.vendor;
+}
+
+function toMediaItem(value: unknown): MediaItem | undefined {
+  const item = asRecord(value);
+  const id = asFilledText(item?.id);
+  const type = asOneOf(item?.type, MEDIA_TYPES);
+  if (!item || !id || !type) return undefined;
+  const { thumbnailUrl: _thumbnail, ...rest } = item;
+  const thumbnailUrl = asFilledText(item.thumbnailUrl);
+  return {
+    ...rest,
+    id,
+    type,
+    url: asText(item.url) ?? '',
+    ...(thumbnailUrl ? { thumbnailUrl } : {}),
+  };
+}
+
+/** The gallery in the server's order; items without an id or of an unknown kind are left out. */
+export async function fetchVendorMedia(): Promise<MediaItem[]> {
+  const data = await api.get<{ items?: unknown }>('/vendor/media');
+  return asList(data?.items, toMediaItem);
+}
+
+export async function addVendorMedia(input: MediaInput): Promise<unknown> {
+  return api.post('/vendor/media', input);
+}
+
+export async function deleteVendorMedia(id: string): Promise<unknown> {
+  return api.del(`/vendor/media/${pathSegment(id)}`);
 }
