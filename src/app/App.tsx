@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 
 import { LocationPermissionSheet } from '../features/discovery/LocationPermissionSheet';
+import { linking } from '../navigation/linking';
 import { navigationRef } from '../navigation/navigationRef';
 import { documentTitle } from '../navigation/pageTitle';
 import { DialogHost } from '../ui';
@@ -16,6 +17,7 @@ export function App() {
         ref={navigationRef}
         theme={navigationTheme}
         documentTitle={documentTitle}
+        linking={linking}
       >
         <StatusBar style="light" />
         <RootNavigator />

@@ -5,6 +5,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AuthStack } from '../features/auth/AuthStack';
 import { useSession } from '../lib/session';
 import { AppTabs } from '../navigation/AppTabs';
+import { addNotificationListeners, registerForPush } from '../navigation/push';
+import { dropPendingTarget } from '../navigation/routeTarget';
 import type { RootStackParamList } from '../navigation/types';
 import { colors } from '../ui/theme';
 
@@ -18,6 +20,14 @@ export function RootNavigator() {
   useEffect(() => {
     void bootstrap();
   }, [bootstrap]);
+
+  useEffect(() => {
+    if (status === 'guest') dropPendingTarget();
+    if (status !== 'authed') return undefined;
+    // Each sign-in (and each start with a stored session) registers the token again.
+    void registerForPush();
+    return addNotificationListeners();
+  }, [status]);
 
   if (status === 'loading') {
     return (

@@ -11,6 +11,7 @@ import { EnquiriesStack } from './EnquiriesStack';
 import { HomeStack } from './HomeStack';
 import { pendingScreen } from './PendingSection';
 import { ProfileStack } from './ProfileStack';
+import { useFollowTargets } from './routeTarget';
 import { SearchStack } from './SearchStack';
 import { CentreTabButton, TabButton } from './TabButton';
 import { TabIcon } from './TabIcon';
@@ -41,8 +42,10 @@ const enquiryTab: BottomTabNavigationOptions = {
 /** The signed-in shell: five tabs, with Business in place of Search for a vendor. */
 export function AppTabs() {
   const insets = useSafeAreaInsets();
-  const { isVendor } = useVendorMode();
+  const { isVendor, application } = useVendorMode();
   const newLeads = useNewLeadCount(isVendor);
+  // Links and notification taps wait until the application has decided the tab set.
+  useFollowTargets(!application.isPending, isVendor);
 
   const screenOptions: BottomTabNavigationOptions = {
     headerShown: false,

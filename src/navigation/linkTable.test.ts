@@ -1,4 +1,4 @@
-import { linkPathFor, parseLinkPath, routeId } from './linkTable';
+import { linkPathFor, linkPathOf, parseLinkPath, routeId } from './linkTable';
 
 describe('parseLinkPath', () => {
   test.each([
@@ -87,5 +87,20 @@ describe('linkPathFor', () => {
     expect(linkPathFor('ProfileTab', 'EditProfile', undefined)).toBeUndefined();
     expect(linkPathFor('HomeTab', 'Search', undefined)).toBeUndefined();
     expect(linkPathFor('HomeTab', 'VendorProfile', { vendorId: '..' })).toBeUndefined();
+  });
+});
+
+describe('linkPathOf', () => {
+  test.each([
+    ['korbelo://vendor/42', 'vendor/42'],
+    ['KORBELO:///home', 'home'],
+    ['https://korbelo.in/my-enquiries/7?x=1', '/my-enquiries/7?x=1'],
+    ['https://korbelo.in', ''],
+    ['https://korbelo.in.example.com/vendor/42', undefined],
+    ['https://example.com/korbelo.in/vendor/42', undefined],
+    ['http://korbelo.in/vendor/42', undefined],
+    ['otherapp://vendor/42', undefined],
+  ])('%s', (url, path) => {
+    expect(linkPathOf(url)).toBe(path);
   });
 });

@@ -105,6 +105,17 @@ export function parseLinkPath(path: string): RouteTarget | undefined {
   return undefined;
 }
 
+const SCHEME_PREFIX = new RegExp(`^${APP_SCHEME}:/*`, 'i');
+const WEB_PREFIX = new RegExp(`^${WEB_ORIGIN.replace(/[.]/g, '\\.')}(?=$|[/?#])`, 'i');
+
+/** The path of a link after its prefix, or absent when the link has neither prefix. */
+export function linkPathOf(url: string): string | undefined {
+  for (const prefix of [SCHEME_PREFIX, WEB_PREFIX]) {
+    if (prefix.test(url)) return url.replace(prefix, '');
+  }
+  return undefined;
+}
+
 /** The web path that opens this screen with these parameters, or absent when none does. */
 export function linkPathFor(
   tab: string,
