@@ -151,7 +151,7 @@ describe('AppTabs', () => {
     expect(screen.getByRole('tab', { name: /Search/ })).toBeSelected();
 
     await fireEvent.press(screen.getByRole('tab', { name: 'Enquiry' }));
-    expect(await screen.findByText('Post a requirement is on its way')).toBeOnTheScreen();
+    expect(await screen.findByText('Tell vendors what you need')).toBeOnTheScreen();
     expect(tick).toHaveBeenCalledTimes(2);
     // The Home tab stays alive behind the others.
     expect(
@@ -163,16 +163,25 @@ describe('AppTabs', () => {
 
   // Screens, links and notifications name these routes; each must land on a page with its header.
   test.each<[keyof AppTabsParamList, string, object | undefined, string, string, User]>([
-    ['HomeTab', 'VendorProfile', { vendorId: 'v1' }, 'Vendor', 'The vendor page', customer],
+    // The server here answers every read with an empty record.
+    [
+      'HomeTab',
+      'VendorProfile',
+      { vendorId: 'v1' },
+      'Vendor',
+      'Could not load this vendor',
+      customer,
+    ],
+    ['HomeTab', 'VendorReviews', { vendorId: 'v1' }, 'Reviews', 'Write a review', customer],
     [
       'SearchTab',
       'WriteReview',
       { vendorId: 'v1', businessName: 'Sri Sai' },
       'Write a review',
-      'Writing a review',
+      'Rate Sri Sai',
       customer,
     ],
-    ['MyEnquiriesTab', 'EnquiryDetail', { enquiryId: 'e1' }, 'Enquiry', 'The enquiry', customer],
+    ['MyEnquiriesTab', 'EnquiryDetail', { enquiryId: 'e1' }, 'Enquiry', 'Retry', customer],
     ['ProfileTab', 'BecomeVendor', undefined, 'Become a Vendor', 'Becoming a vendor', customer],
     ['ProfileTab', 'Policy', { id: 'privacy' }, '', 'Privacy policy', customer],
     ['BusinessTab', 'BecomeVendor', undefined, 'Business & KYC', 'Business & KYC', vendor],

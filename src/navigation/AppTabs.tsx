@@ -5,11 +5,11 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNewLeadCount, useVendorMode } from '../features/business/vendorMode';
+import { EnquiryScreen } from '../features/enquiries/EnquiryScreen';
 import { colors, radius } from '../ui';
 import { BusinessStack } from './BusinessStack';
 import { EnquiriesStack } from './EnquiriesStack';
 import { HomeStack } from './HomeStack';
-import { pendingScreen } from './PendingSection';
 import { ProfileStack } from './ProfileStack';
 import { useFollowTargets } from './routeTarget';
 import { SearchStack } from './SearchStack';
@@ -22,8 +22,6 @@ const Tab = createBottomTabNavigator<AppTabsParamList>();
 
 const BAR_HEIGHT = 68;
 const BAR_MIN_BOTTOM = 8;
-
-const PostRequirementPending = pendingScreen('Post a requirement');
 
 function tab(title: string, icons: TabIcons): BottomTabNavigationOptions {
   return {
@@ -95,7 +93,7 @@ export function AppTabs() {
           options={tab('Search', tabIcons.SearchTab)}
         />
       )}
-      <Tab.Screen name="EnquiryTab" component={PostRequirementPending} options={enquiryTab} />
+      <Tab.Screen name="EnquiryTab" component={EnquiryScreen} options={enquiryTab} />
       <Tab.Screen
         name="MyEnquiriesTab"
         component={EnquiriesStack}

@@ -1,13 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { EnquiryDetailScreen } from '../features/enquiries/EnquiryDetailScreen';
+import { MyEnquiriesScreen } from '../features/enquiries/MyEnquiriesScreen';
 import { stackScreenOptions } from '../ui';
-import { pendingScreen } from './PendingSection';
 import type { EnquiriesStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<EnquiriesStackParamList>();
-
-const MyEnquiriesPending = pendingScreen('My enquiries');
-const EnquiryDetailPending = pendingScreen('The enquiry', { header: true });
 
 /** The customer's own enquiries and the detail of one. */
 export function EnquiriesStack() {
@@ -15,12 +13,12 @@ export function EnquiriesStack() {
     <Stack.Navigator screenOptions={stackScreenOptions}>
       <Stack.Screen
         name="MyEnquiries"
-        component={MyEnquiriesPending}
+        component={MyEnquiriesScreen}
         options={{ headerShown: false }}
       />
       <Stack.Screen
         name="EnquiryDetail"
-        component={EnquiryDetailPending}
+        component={EnquiryDetailScreen}
         options={{ title: 'Enquiry' }}
       />
     </Stack.Navigator>

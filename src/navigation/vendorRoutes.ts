@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { pendingScreen } from './PendingSection';
+import { VendorProfileScreen } from '../features/vendor/VendorProfileScreen';
+import { VendorReviewsScreen } from '../features/vendor/VendorReviewsScreen';
+import { WriteReviewScreen } from '../features/vendor/WriteReviewScreen';
 
 /** A vendor's page and its reviews, reachable from both the Home and the Search stacks. */
 export const vendorRoutes: readonly {
@@ -8,19 +10,7 @@ export const vendorRoutes: readonly {
   component: ComponentType;
   title: string;
 }[] = [
-  {
-    name: 'VendorProfile',
-    component: pendingScreen('The vendor page', { header: true }),
-    title: 'Vendor',
-  },
-  {
-    name: 'VendorReviews',
-    component: pendingScreen('Reviews', { header: true }),
-    title: 'Reviews',
-  },
-  {
-    name: 'WriteReview',
-    component: pendingScreen('Writing a review', { header: true }),
-    title: 'Write a review',
-  },
+  { name: 'VendorProfile', component: VendorProfileScreen, title: 'Vendor' },
+  { name: 'VendorReviews', component: VendorReviewsScreen, title: 'Reviews' },
+  { name: 'WriteReview', component: WriteReviewScreen, title: 'Write a review' },
 ];

@@ -1,0 +1,204 @@
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { errorMessage } from '../../lib/errors';
+import type { AppTabScreenProps } from '../../navigation/types';
+import {
+  Button,
+  Card,
+  Chip,
+  colors,
+  Hero,
+  HERO_OVERLAP,
+  InputBox,
+  Screen,
+  showAlert,
+  spacing,
+} from '../../ui';
+import type { CustomEnquiryInput } from '../discovery/catalogApi';
+import { useCategories, useCreateCustomEnquiry } from '../discovery/queries';
+import {
+  budgetDigits,
+  budgetError,
+  DESCRIPTION_MAX,
+  descriptionError,
+  readBudget,
+  sentMessage,
+} from './enquiryForm';
+import { useSendKey } from './sendKey';
+
+type Props = AppTabScreenProps<'EnquiryTab'>;
+
+type Body = Omit<CustomEnquiryInput, 'idempotencyKey'>;
+
+export function EnquiryScreen() {
+  const navigation = useNavigation<Props['navigation']>();
+  const categories = useCategories();
+  const send = useCreateCustomEnquiry();
+  const sendKey = useSendKey();
+  const sending = useRef(false);
+  const insets = useSafeAreaInsets();
+  const [categoryId, setCategoryId] = useState<string | undefined>();
+  const [description, setDescription] = useState('');
+  const [budget, setBudget] = useState('');
+  const [attempted, setAttempted] = useState(false);
+
+  const categoryMissing = attempted && !categoryId;
+  const describeError = attempted ? descriptionError(description) : undefined;
+  // The budget is checked as it is typed, not only after a send.
+  const budgetProblem = budgetError(budget);
+  const firstRead = categories.isLoading;
+
+  const edit =
+    <T,>(set: (value: T) => void) =>
+    (value: T) => {
+      sendKey.edited();
+      set(value);
+    };
+
+  const submit = async () => {
+    if (sending.current) return;
+    setAttempted(true);
+    if (!categoryId || descriptionError(description) || budgetError(budget)) return;
+    const { value } = readBudget(budget);
+    const body: Body = {
+      categoryId,
+      description: description.trim(),
+      ...(value === undefined ? {} : { budget: value }),
+    };
+    sending.current = true;
+    let result: unknown;
+    try {
+      result = await send.mutateAsync({ ...body, idempotencyKey: sendKey.keyFor(body) });
+    } catch (failure) {
+      sendKey.settled(failure);
+      showAlert('Could not send', errorMessage(failure));
+      return;
+    } finally {
+      sending.current = false;
+    }
+    sendKey.settled();
+    setDescription('');
+    setBudget('');
+    setCategoryId(undefined);
+    setAttempted(false);
+    showAlert('Enquiry sent', sentMessage(result), [
+      {
+        text: 'View my enquiries',
+        onPress: () => navigation.navigate('MyEnquiriesTab', { screen: 'MyEnquiries' }),
+      },
+      { text: 'OK', style: 'cancel' },
+    ]);
+  };
+
+  let chips;
+  if (firstRead) {
+    chips = <Text style={styles.quiet}>Loading categories…</Text>;
+  } else if (!categories.data) {
+    chips = (
+      <View style={styles.failed}>
+        <Text style={styles.error}>{errorMessage(categories.error)}</Text>
+        <Pressable accessibilityRole="button" hitSlop={8} onPress={() => void categories.refetch()}>
+          <Text style={styles.link}>Retry</Text>
+        </Pressable>
+      </View>
+    );
+  } else if (categories.data.length === 0) {
+    chips = <Text style={styles.quiet}>No categories available.</Text>;
+  } else {
+    chips = (
+      <View style={styles.chips}>
+        {categories.data.map((category) => (
+          <Chip
+            key={category.id}
+            label={category.name}
+            selected={category.id === categoryId}
+            icon={category.id === categoryId ? 'checkmark' : undefined}
+            onPress={() => edit(setCategoryId)(category.id)}
+          />
+        ))}
+      </View>
+    );
+  }
+
+  return (
+    <Screen hero padded={false} keyboardAvoiding>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingBottom: insets.bottom + spacing.xxl }}
+      >
+        <Hero
+          overlap
+          eyebrow="Post a requirement"
+          title="Tell vendors what you need"
+          subtitle="We send it to every suitable vendor in the category you pick, and they contact you."
+        />
+        <Card style={styles.form}>
+          <Text style={styles.step} accessibilityRole="header">
+            1. Pick a category
+          </Text>
+          {chips}
+          {categoryMissing ? <Text style={styles.error}>Please choose a category.</Text> : null}
+
+          <Text style={[styles.step, styles.next]} accessibilityRole="header">
+            2. Describe the job
+          </Text>
+          <InputBox
+            accessibilityLabel="Enquiry description"
+            placeholder="e.g. Need 500 bags of OPC 53 cement delivered to Andheri next week"
+            value={description}
+            onChangeText={edit(setDescription)}
+            maxLength={DESCRIPTION_MAX}
+            multiline
+            lines={5}
+            invalid={Boolean(describeError)}
+          />
+          <View style={styles.under}>
+            <Text style={styles.error} accessibilityLiveRegion="polite">
+              {describeError ?? ''}
+            </Text>
+            <Text style={styles.counter}>{`${description.trim().length}/${DESCRIPTION_MAX}`}</Text>
+          </View>
+
+          <Text style={[styles.step, styles.next]} accessibilityRole="header">
+            3. Budget in ₹ (optional)
+          </Text>
+          <InputBox
+            accessibilityLabel="Budget in rupees"
+            placeholder="e.g. 50000"
+            keyboardType="number-pad"
+            value={budget}
+            onChangeText={(text) => edit(setBudget)(budgetDigits(text))}
+            invalid={Boolean(budgetProblem)}
+          />
+          {budgetProblem ? <Text style={styles.error}>{budgetProblem}</Text> : null}
+
+          <Button
+            title="Send enquiry"
+            icon="send"
+            loading={send.isPending}
+            disabled={firstRead}
+            onPress={() => void submit()}
+            style={styles.send}
+          />
+        </Card>
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { marginTop: -HERO_OVERLAP, marginHorizontal: spacing.lg },
+  step: { fontSize: 15, fontWeight: '800', color: colors.ink, marginBottom: spacing.md },
+  next: { marginTop: spacing.xl },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  quiet: { fontSize: 14, color: colors.muted },
+  failed: { gap: spacing.sm, alignItems: 'flex-start' },
+  error: { flexShrink: 1, marginTop: 6, fontSize: 12.5, color: colors.danger },
+  link: { fontSize: 15, fontWeight: '700', color: colors.brandDark },
+  under: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
+  counter: { marginTop: 6, fontSize: 12, color: colors.muted },
+  send: { marginTop: spacing.xl },
+});

@@ -1,0 +1,129 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { errorMessage } from '../../lib/errors';
+import { pagedItems } from '../../lib/paging';
+import type { EnquiriesStackScreenProps } from '../../navigation/types';
+import { colors, EmptyState, FadeIn, Hero, Loading, Screen, spacing } from '../../ui';
+import type { Enquiry } from '../discovery/catalogApi';
+import { EnquiryCard } from './EnquiryCard';
+import { useMyEnquiries } from './queries';
+
+type Props = EnquiriesStackScreenProps<'MyEnquiries'>;
+
+/** Reading the next page starts this far from the end, as a share of the visible height. */
+const END_THRESHOLD = 0.4;
+
+export function MyEnquiriesScreen() {
+  const navigation = useNavigation<Props['navigation']>();
+  const enquiries = useMyEnquiries();
+  const [pulling, setPulling] = useState(false);
+  const insets = useSafeAreaInsets();
+
+  const items = pagedItems(enquiries.data?.pages);
+  const { hasNextPage, fetchNextPage } = enquiries;
+  const readMore = useCallback(() => {
+    // A read already running (a page or a refresh) is left to finish, never started twice.
+    if (hasNextPage) void fetchNextPage({ cancelRefetch: false });
+  }, [hasNextPage, fetchNextPage]);
+  const open = useCallback(
+    (enquiry: Enquiry) => navigation.navigate('EnquiryDetail', { enquiryId: enquiry.id }),
+    [navigation],
+  );
+  const renderEnquiry = useCallback<ListRenderItem<Enquiry>>(
+    ({ item, index }) => (
+      <FadeIn index={index} style={styles.gutter}>
+        <EnquiryCard enquiry={item} onPress={open} />
+      </FadeIn>
+    ),
+    [open],
+  );
+  const refresh = async () => {
+    setPulling(true);
+    try {
+      await enquiries.refetch();
+    } finally {
+      setPulling(false);
+    }
+  };
+
+  let empty;
+  if (enquiries.isPending || (!enquiries.data && enquiries.isFetching)) {
+    empty = <Loading />;
+  } else if (!enquiries.data) {
+    empty = (
+      <EmptyState
+        icon="cloud-offline-outline"
+        tone="danger"
+        title="Could not load"
+        body={errorMessage(enquiries.error)}
+        action="Try again"
+        onAction={() => void enquiries.refetch()}
+      />
+    );
+  } else {
+    empty = (
+      <EmptyState
+        icon="chatbubbles-outline"
+        title="No enquiries yet"
+        body="Ask a vendor for a quote, or post what you need and let vendors come to you."
+        action="Post an enquiry"
+        onAction={() => navigation.navigate('EnquiryTab')}
+      />
+    );
+  }
+
+  return (
+    <Screen hero padded={false}>
+      <FlatList
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={renderEnquiry}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <Hero
+              eyebrow="Your requests"
+              title="My enquiries"
+              subtitle="Track what you have asked vendors for."
+            />
+          </View>
+        }
+        ListEmptyComponent={empty}
+        ListFooterComponent={
+          enquiries.isFetchingNextPage ? (
+            <ActivityIndicator color={colors.brand} style={styles.more} />
+          ) : null
+        }
+        onEndReached={readMore}
+        onEndReachedThreshold={END_THRESHOLD}
+        refreshControl={
+          <RefreshControl
+            refreshing={pulling}
+            onRefresh={() => void refresh()}
+            tintColor={colors.onBrand}
+            colors={[colors.brand]}
+          />
+        }
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xxl }]}
+      />
+    </Screen>
+  );
+}
+
+const keyOf = (enquiry: Enquiry) => enquiry.id;
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+  header: { marginBottom: spacing.lg },
+  gutter: { paddingHorizontal: spacing.lg },
+  more: { marginVertical: spacing.lg },
+});

@@ -1,0 +1,42 @@
+import { asNumber } from '../../lib/guards';
+
+export const DESCRIPTION_MIN = 3;
+export const DESCRIPTION_MAX = 2000;
+
+/** The description's message, or undefined when it may be sent. Counted after trimming. */
+export function descriptionError(text: string): string | undefined {
+  const length = text.trim().length;
+  if (length < DESCRIPTION_MIN) return `Please add at least ${DESCRIPTION_MIN} characters.`;
+  if (length > DESCRIPTION_MAX) return 'Description is too long.';
+  return undefined;
+}
+
+/** What the budget field keeps of any input, typed or pasted: the digits 0 to 9. */
+export function budgetDigits(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
+/** The budget to send: none when empty; undefined `value` with `valid` false when unreadable. */
+export function readBudget(text: string): { valid: boolean; value?: number } {
+  const digits = text.trim();
+  if (digits === '') return { valid: true };
+  const value = Number(digits);
+  return /^\d+$/.test(digits) && Number.isFinite(value) && value >= 0
+    ? { valid: true, value }
+    : { valid: false };
+}
+
+export function budgetError(text: string): string | undefined {
+  return readBudget(text).valid ? undefined : 'Enter a valid amount.';
+}
+
+/** The alert text after a posted requirement; a count of 0 still names the count. */
+export function sentMessage(result: unknown): string {
+  const count =
+    result !== null && typeof result === 'object'
+      ? asNumber((result as { recipientCount?: unknown }).recipientCount)
+      : undefined;
+  return count === undefined
+    ? "Your enquiry was sent. You'll hear back soon."
+    : `Sent to ${count} vendor(s). You'll hear back soon.`;
+}

@@ -1,0 +1,29 @@
+import { formatDate } from '../../lib/format';
+import { asFilledText, asRecord } from '../../lib/guards';
+import type { Enquiry } from '../discovery/catalogApi';
+
+/** A referenced vendor's or category's name; a bare id or a record without one has none. */
+export function refName(ref: unknown): string | undefined {
+  const record = asRecord(ref);
+  return asFilledText(record?.businessName) ?? asFilledText(record?.name);
+}
+
+export const isOpen = (enquiry: Pick<Enquiry, 'status'>) => enquiry.status === 'OPEN';
+
+export const isDirect = (enquiry: Pick<Enquiry, 'type'>) => enquiry.type === 'DIRECT';
+
+/** The card's footer: the date, and for a posted requirement how many vendors it reached. */
+export function footerText(enquiry: Pick<Enquiry, 'type' | 'createdAt' | 'recipientCount'>) {
+  const date = formatDate(enquiry.createdAt);
+  if (enquiry.type !== 'CUSTOM') return date;
+  const count = typeof enquiry.recipientCount === 'number' ? enquiry.recipientCount : 0;
+  return `${date} · sent to ${count} vendor${count === 1 ? '' : 's'}`;
+}
+
+/** City, district and state, each left out when absent or empty. */
+export function locationText(location: Enquiry['location']): string {
+  return [location?.city, location?.district, location?.state]
+    .map((part) => asFilledText(part))
+    .filter((part): part is string => part !== undefined)
+    .join(', ');
+}

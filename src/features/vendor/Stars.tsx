@@ -1,0 +1,76 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../ui';
+
+const POSITIONS = [1, 2, 3, 4, 5] as const;
+
+type Props = {
+  value: number;
+  size?: number;
+  /** With it, each star is a button that sets the rating to its position. */
+  onChange?: (value: number) => void;
+};
+
+/** How many stars a value fills: the nearest whole number, a half going up, within 0 to 5. */
+export function filledStars(value: number): number {
+  if (!Number.isFinite(value)) return 0;
+  return Math.min(5, Math.max(0, Math.floor(value + 0.5)));
+}
+
+export function starLabel(position: number): string {
+  return position === 1 ? '1 star' : `${position} stars`;
+}
+
+export function Stars({ value, size = 18, onChange }: Props) {
+  const filled = filledStars(value);
+  const star = (position: number) => (
+    <Ionicons
+      name={position <= filled ? 'star' : 'star-outline'}
+      size={size}
+      color={position <= filled ? colors.star : colors.muted}
+    />
+  );
+
+  if (!onChange) {
+    // One element for screen readers; five separate glyphs would each be read out.
+    return (
+      <View
+        style={styles.row}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={`${filled} of 5 stars`}
+      >
+        {POSITIONS.map((position) => (
+          <View key={position} importantForAccessibility="no-hide-descendants">
+            {star(position)}
+          </View>
+        ))}
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.row, styles.input]}>
+      {POSITIONS.map((position) => (
+        <Pressable
+          key={position}
+          accessibilityRole="button"
+          accessibilityLabel={starLabel(position)}
+          accessibilityState={{ selected: position === filled }}
+          hitSlop={4}
+          onPress={() => onChange(position)}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          {star(position)}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  input: { gap: 6 },
+  pressed: { opacity: 0.6, transform: [{ scale: 0.92 }] },
+});

@@ -1,0 +1,153 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { errorMessage } from '../../lib/errors';
+import { pagedItems } from '../../lib/paging';
+import { formatDate } from '../../lib/format';
+import type { HomeStackScreenProps } from '../../navigation/types';
+import { Button, Card, colors, FadeIn, Screen, spacing } from '../../ui';
+import { useVendorReviews } from './queries';
+import type { Review } from './reviewsApi';
+import { Stars } from './Stars';
+
+type Props = HomeStackScreenProps<'VendorReviews'>;
+
+/** Reading the next page starts this far from the end, as a share of the visible height. */
+export const END_THRESHOLD = 0.4;
+
+export function VendorReviewsScreen() {
+  const navigation = useNavigation<Props['navigation']>();
+  const { params } = useRoute<Props['route']>();
+  const vendorId = params?.vendorId ?? '';
+  const businessName = params?.businessName;
+  const reviews = useVendorReviews(vendorId);
+  const [pulling, setPulling] = useState(false);
+  const insets = useSafeAreaInsets();
+
+  const items = pagedItems(reviews.data?.pages);
+  const { hasNextPage, fetchNextPage } = reviews;
+  const readMore = useCallback(() => {
+    // A read already running (a page or a refresh) is left to finish, never started twice.
+    if (hasNextPage) void fetchNextPage({ cancelRefetch: false });
+  }, [hasNextPage, fetchNextPage]);
+  const refresh = async () => {
+    setPulling(true);
+    try {
+      await reviews.refetch();
+    } finally {
+      setPulling(false);
+    }
+  };
+
+  const write = (
+    <Button
+      title="Write a review"
+      icon="create-outline"
+      onPress={() =>
+        navigation.navigate('WriteReview', { vendorId, businessName: businessName ?? '' })
+      }
+      style={styles.write}
+    />
+  );
+
+  let empty = null;
+  if (reviews.isPending || (!reviews.data && reviews.isFetching)) {
+    empty = <ActivityIndicator size="large" color={colors.brand} style={styles.spinner} />;
+  } else if (!reviews.data) {
+    empty = (
+      <View style={styles.failed}>
+        <Text style={styles.error}>{errorMessage(reviews.error)}</Text>
+        <Pressable
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={() => void reviews.refetch()}
+          style={styles.retry}
+        >
+          <Text style={styles.link}>Retry</Text>
+        </Pressable>
+      </View>
+    );
+  } else {
+    empty = <Text style={styles.none}>No reviews yet. Be the first to review.</Text>;
+  }
+
+  return (
+    <Screen header padded={false}>
+      <FlatList
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={renderReview}
+        ListHeaderComponent={write}
+        ListEmptyComponent={empty}
+        ListFooterComponent={
+          reviews.isFetchingNextPage ? (
+            <ActivityIndicator color={colors.brand} style={styles.more} />
+          ) : null
+        }
+        onEndReached={readMore}
+        onEndReachedThreshold={END_THRESHOLD}
+        refreshControl={
+          <RefreshControl
+            refreshing={pulling}
+            onRefresh={() => void refresh()}
+            tintColor={colors.brand}
+            colors={[colors.brand]}
+          />
+        }
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xxl }]}
+      />
+    </Screen>
+  );
+}
+
+const keyOf = (review: Review) => review.id;
+
+const renderReview: ListRenderItem<Review> = ({ item, index }) => (
+  <FadeIn index={index}>
+    <ReviewCard review={item} />
+  </FadeIn>
+);
+
+function ReviewCard({ review }: { review: Review }) {
+  const text = review.review?.trim();
+  return (
+    <Card style={styles.card}>
+      <View style={styles.top}>
+        <Text style={styles.author} numberOfLines={1}>
+          {review.reviewerName || 'Anonymous'}
+        </Text>
+        <Text style={styles.date}>{formatDate(review.createdAt)}</Text>
+      </View>
+      <Stars value={review.rating} size={15} />
+      {text ? <Text style={styles.text}>{text}</Text> : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingTop: spacing.lg },
+  write: { marginBottom: spacing.lg },
+  spinner: { marginTop: 48 },
+  failed: { alignItems: 'center', marginTop: 48, paddingHorizontal: spacing.xl },
+  error: { fontSize: 14, lineHeight: 20, color: colors.danger, textAlign: 'center' },
+  retry: { marginTop: spacing.md, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  link: { fontSize: 15, fontWeight: '700', color: colors.brandDark },
+  none: { marginTop: 48, fontSize: 14, color: colors.muted, textAlign: 'center' },
+  card: { marginBottom: spacing.md, gap: spacing.sm },
+  top: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  author: { flex: 1, fontSize: 15, fontWeight: '700', color: colors.ink },
+  date: { fontSize: 12.5, color: colors.muted },
+  text: { fontSize: 14.5, lineHeight: 21, color: colors.ink },
+  more: { marginVertical: spacing.lg },
+});

@@ -1,0 +1,66 @@
+import { api, pathSegment } from '../../lib/api';
+import { asFilledText, asList, asNumber, asRecord, asText } from '../../lib/guards';
+import type { Pagination } from '../discovery/catalogApi';
+
+export type Review = {
+  id: string;
+  reviewerName?: string;
+  rating: number;
+  review?: string;
+  createdAt?: string;
+};
+
+export type ReviewInput = { rating: number; review?: string };
+
+export type ReviewPage = { items: Review[]; pagination?: Pagination };
+
+export const REVIEWS_PAGE_SIZE = 20;
+export const REVIEW_MAX = 2000;
+
+/** A review without an id cannot be listed; every other member falls back when it is odd. */
+export function narrowReview(value: unknown): Review | undefined {
+  const record = asRecord(value);
+  const id = asFilledText(record?.id);
+  if (!record || !id) return undefined;
+  const rating = asNumber(record.rating);
+  return {
+    ...record,
+    id,
+    reviewerName: asFilledText(record.reviewerName),
+    rating: rating === undefined ? 0 : Math.min(5, Math.max(0, rating)),
+    review: asText(record.review),
+    createdAt: asText(record.createdAt),
+  };
+}
+
+export function narrowPagination(value: unknown): Pagination | undefined {
+  const record = asRecord(value);
+  const page = asNumber(record?.page);
+  const totalPages = asNumber(record?.totalPages);
+  if (page === undefined || totalPages === undefined) return undefined;
+  return { page, totalPages, total: asNumber(record?.total) ?? 0 };
+}
+
+export async function fetchVendorReviews(
+  vendorId: string,
+  page = 1,
+  limit = REVIEWS_PAGE_SIZE,
+): Promise<ReviewPage> {
+  const data = asRecord(
+    await api.get<unknown>(`/vendors/${pathSegment(vendorId)}/reviews`, { page, limit }),
+  );
+  return {
+    items: asList(data?.items, narrowReview),
+    pagination: narrowPagination(data?.pagination),
+  };
+}
+
+export function createReview(vendorId: string, input: ReviewInput): Promise<unknown> {
+  return api.post(`/vendors/${pathSegment(vendorId)}/reviews`, input);
+}
+
+/** The body of a new review: the text trimmed, and left out when nothing is left of it. */
+export function reviewBody(rating: number, text: string): ReviewInput {
+  const review = text.trim();
+  return review ? { rating, review } : { rating };
+}
