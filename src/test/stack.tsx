@@ -1,10 +1,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, RefreshControl, Text } from 'react-native';
 
-import { DialogHost } from '../ui';
+import { closeAlert, DialogHost } from '../ui';
 import { mockFetch, type FakeHandler } from './fakeFetch';
 import { createTestQueryClient, renderWithProviders } from './render';
 
@@ -78,4 +78,59 @@ export function serve(routes: Record<string, FakeHandler>) {
     if (!handler) throw new Error(`unexpected request ${req.method} ${req.path}`);
     return handler(req);
   });
+}
+
+/** Lets fake time pass, with React caught up afterwards. */
+export const settle = (ms = 500) => act(async () => void jest.advanceTimersByTime(ms));
+
+/** Closes any alert a test left open, so the next test starts without one. */
+export const closeAlerts = () => act(async () => closeAlert());
+
+type HostNode = { type: unknown; props: Record<string, unknown> };
+
+function hostOf(type: string): HostNode {
+  const [found] = (screen.root?.queryAll((node) => node.type === type) ?? []) as HostNode[];
+  if (!found) throw new Error(`no ${type} drawn`);
+  return found;
+}
+
+let contentHeight = 2400;
+
+/**
+ * Scrolls the screen's list to its very end, as a finger would. A list reports its end once
+ * per content length, so every call grows the content a little, as a new page would.
+ */
+export async function scrollToEnd(): Promise<void> {
+  const list = hostOf('RCTScrollView') as never;
+  contentHeight += 400;
+  // The list measures itself and its content before it can tell where its end is.
+  await fireEvent(list, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 400 } },
+  });
+  await fireEvent(list, 'contentSizeChange', 390, contentHeight);
+  const scroll = {
+    nativeEvent: {
+      contentOffset: { x: 0, y: contentHeight - 400 },
+      contentSize: { width: 390, height: contentHeight },
+      layoutMeasurement: { width: 390, height: 400 },
+    },
+  };
+  // The first scroll may land before the list has drawn its last rows; it reports its end
+  // only once they are drawn, and once per content length whatever the number of scrolls.
+  for (let i = 0; i < 2; i += 1) {
+    await settle(100);
+    await fireEvent.scroll(list, scroll);
+  }
+}
+
+type RefreshMock = { latestRef?: { props: { onRefresh?: () => void } } };
+
+/**
+ * Pulls the screen's list down to refresh it. The test preset's refresh control draws an
+ * empty native view, so its handler is reached through the control last mounted.
+ */
+export async function pullToRefresh(): Promise<void> {
+  const onRefresh = (RefreshControl as unknown as RefreshMock).latestRef?.props.onRefresh;
+  if (!onRefresh) throw new Error('no refresh control drawn');
+  await act(async () => onRefresh());
 }

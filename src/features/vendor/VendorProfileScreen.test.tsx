@@ -1,0 +1,247 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { qk } from '../../lib/queryKeys';
+import { fail, ok, requestsOf, type FakeAnswer, type FakeRequest } from '../../test/fakeFetch';
+import { closeAlerts, renderStack, serve, settle } from '../../test/stack';
+import { VendorProfileScreen } from './VendorProfileScreen';
+
+const detail = {
+  businessName: 'Sri Sai Cement Traders',
+  profileImage: 'https://cdn.example/sai.jpg',
+  categories: [
+    { id: 'c1', name: 'Cement' },
+    'c-bare-id',
+    { id: 'c2', name: 'River Sand' },
+    { id: 'c3', name: 'Bricks' },
+    { id: 'c4', name: 'Tiles' },
+  ],
+  location: { city: 'Pune', state: 'Maharashtra', address: '12, Hadapsar Road, Pune' },
+  rating: 4.36,
+  reviewCount: 12,
+  phone: '+91 98765-43210',
+  description: 'Cement and sand, delivered the same day.',
+  media: [
+    { id: 'm1', url: 'https://cdn.example/1.jpg' },
+    { id: 'm2', url: 'https://cdn.example/2.jpg' },
+  ],
+};
+
+let openURL: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+});
+
+afterEach(async () => {
+  await closeAlerts();
+  openURL.mockRestore();
+  jest.useRealTimers();
+});
+
+function serveVendor(vendor: unknown, send?: (req: FakeRequest) => FakeAnswer) {
+  return serve({
+    '/vendors/v1': () => ok({ vendor }),
+    'POST /enquiries/direct': send ?? (() => ok({ enquiry: { id: 'e1' } }, 201)),
+  });
+}
+
+async function openPage() {
+  const rendered = await renderStack(
+    { VendorProfile: VendorProfileScreen },
+    { params: { vendorId: 'v1' }, standIns: ['VendorReviews'] },
+  );
+  await settle();
+  return rendered;
+}
+
+const press = async (name: string) => {
+  await fireEvent.press(screen.getByRole('button', { name }));
+  await settle();
+};
+
+describe('the page', () => {
+  test('shows the vendor, three named categories, the place, reviews and photos', async () => {
+    serveVendor(detail);
+    await openPage();
+    expect(screen.getByText('Sri Sai Cement Traders')).toBeOnTheScreen();
+    expect(screen.getByText('Cement')).toBeOnTheScreen();
+    expect(screen.getByText('Bricks')).toBeOnTheScreen();
+    expect(screen.queryByText('Tiles')).toBeNull();
+    expect(screen.getByText('Pune, Maharashtra')).toBeOnTheScreen();
+    expect(screen.getByText('(12)')).toBeOnTheScreen();
+    expect(screen.getByText('12, Hadapsar Road, Pune')).toBeOnTheScreen();
+    expect(screen.getByText('4.4')).toBeOnTheScreen();
+    expect(screen.getByText('From 12 reviews')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Sri Sai Cement Traders, photo 2 of 2')).toBeOnTheScreen();
+
+    await press('See all');
+    expect(
+      screen.getByText('VendorReviews {"vendorId":"v1","businessName":"Sri Sai Cement Traders"}'),
+    ).toBeOnTheScreen();
+  });
+
+  test('a vendor with nothing but odd members shows every fallback', async () => {
+    serveVendor({
+      businessName: '',
+      categories: ['c1', null],
+      location: { state: '' },
+      rating: null,
+      media: [],
+    });
+    await openPage();
+    expect(screen.getByText('Unnamed vendor')).toBeOnTheScreen();
+    expect(screen.getByText('New')).toBeOnTheScreen();
+    expect(screen.getByText('— / 5')).toBeOnTheScreen();
+    expect(screen.getByText('No reviews yet. Be the first to write one.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'See all' })).toBeNull();
+    expect(screen.getByText('No description provided yet.')).toBeOnTheScreen();
+    expect(screen.getByText('This vendor has not added photos yet.')).toBeOnTheScreen();
+
+    // The summary card opens the reviews even when there are none.
+    await fireEvent.press(screen.getByText('No reviews yet. Be the first to write one.'));
+    await settle();
+    expect(screen.getByText('VendorReviews {"vendorId":"v1"}')).toBeOnTheScreen();
+  });
+
+  test('a failed read shows the sentence and "Try again" reads again', async () => {
+    let down = true;
+    serve({ '/vendors/v1': () => (down ? { networkError: true } : ok({ vendor: detail })) });
+    await openPage();
+    expect(screen.getByText('Could not load this vendor')).toBeOnTheScreen();
+    expect(screen.getByText('Check your connection and try again.')).toBeOnTheScreen();
+    down = false;
+    await press('Try again');
+    expect(screen.getByText('Sri Sai Cement Traders')).toBeOnTheScreen();
+  });
+});
+
+describe('calling', () => {
+  test.each([
+    ['+91 98765-43210', 'tel:+919876543210'],
+    ['9876543210', 'tel:+919876543210'],
+  ])('%p dials %p and nothing else', async (phone, address) => {
+    serveVendor({ ...detail, phone });
+    await openPage();
+    await press('Call');
+    expect(openURL.mock.calls).toEqual([[address]]);
+  });
+
+  test.each([undefined, '', 'none'])(
+    'phone %p shows "No phone" and opens nothing',
+    async (phone) => {
+      serveVendor({ ...detail, phone });
+      await openPage();
+      await press('Call');
+      expect(screen.getByText('No phone')).toBeOnTheScreen();
+      expect(screen.getByText('This vendor has no contact number.')).toBeOnTheScreen();
+      expect(openURL).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('the direct enquiry', () => {
+  const field = () => screen.getByLabelText('Enquiry description');
+  const type = async (text: string) => {
+    await fireEvent.changeText(field(), text);
+    await settle(50);
+  };
+  const sends = (fake: jest.Mock) =>
+    requestsOf(fake)
+      .filter((r) => r.path === '/enquiries/direct')
+      .map((r) => r.body as { description: string; idempotencyKey: string });
+
+  test('the length message shows after the first send and follows the typing', async () => {
+    const fake = serveVendor(detail);
+    await openPage();
+    await press('Enquire');
+    expect(screen.getByText('Enquiry to Sri Sai Cement Traders')).toBeOnTheScreen();
+    expect(screen.queryByText('Please add at least 3 characters.')).toBeNull();
+
+    await press('Send enquiry');
+    expect(screen.getByText('Please add at least 3 characters.')).toBeOnTheScreen();
+    await type('abc');
+    expect(screen.queryByText('Please add at least 3 characters.')).toBeNull();
+    await type('  ab  ');
+    expect(screen.getByText('Please add at least 3 characters.')).toBeOnTheScreen();
+    await press('Send enquiry');
+    expect(sends(fake)).toEqual([]);
+  });
+
+  test('a sent enquiry is trimmed, refreshes my enquiries only, and leaves an empty form', async () => {
+    const fake = serveVendor(detail);
+    const { queryClient } = await openPage();
+    queryClient.setQueryData(qk.myEnquiries(), { pages: [], pageParams: [] });
+    queryClient.setQueryData(qk.enquiry('e0'), null);
+
+    await press('Enquire');
+    await type('  Need 40 bags of cement  ');
+    await press('Send enquiry');
+    expect(sends(fake)).toEqual([
+      {
+        vendorId: 'v1',
+        description: 'Need 40 bags of cement',
+        idempotencyKey: expect.stringMatching(/^enq-\d+-[0-9a-z]{8}$/),
+      },
+    ]);
+    expect(screen.getByText('Enquiry sent')).toBeOnTheScreen();
+    expect(screen.getByText('Your enquiry was sent to this vendor.')).toBeOnTheScreen();
+    expect(queryClient.getQueryState(qk.myEnquiries())?.isInvalidated).toBe(true);
+    expect(queryClient.getQueryState(qk.enquiry('e0'))?.isInvalidated).toBe(false);
+    expect(queryClient.getQueryState(qk.vendor('v1'))?.isInvalidated).toBe(false);
+
+    await press('OK');
+    await press('Enquire');
+    expect(field().props.value).toBe('');
+    await settle();
+    expect(screen.queryByText('Please add at least 3 characters.')).toBeNull();
+  });
+
+  test('after no answer the same key goes again; after an answer or an edit, a new one', async () => {
+    const answers: FakeAnswer[] = [
+      { networkError: true },
+      { networkError: true },
+      fail(500, 'SERVER_ERROR', 'Server is down'),
+      { networkError: true },
+      ok({ enquiry: { id: 'e1' } }, 201),
+    ];
+    const fake = serveVendor(detail, () => answers.shift() as FakeAnswer);
+    await openPage();
+    await press('Enquire');
+    await type('Need a quote for tiles');
+
+    await press('Send enquiry');
+    expect(screen.getByText('Could not send')).toBeOnTheScreen();
+    expect(screen.getByText('Check your connection and try again.')).toBeOnTheScreen();
+    await press('OK');
+    expect(field().props.value).toBe('Need a quote for tiles');
+
+    await press('Send enquiry'); // unanswered again, form unchanged
+    await press('OK');
+    await press('Send enquiry'); // answered failure
+    expect(screen.getByText('Server is down')).toBeOnTheScreen();
+    await press('OK');
+    await press('Send enquiry'); // unanswered
+    await press('OK');
+    await type('Need a quote for floor tiles');
+    await press('Send enquiry'); // edited since
+    const keys = sends(fake).map((body) => body.idempotencyKey);
+    expect(keys).toHaveLength(5);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).toBe(keys[1]);
+    expect(new Set([keys[2], keys[3], keys[4]]).size).toBe(3);
+    expect(screen.getByText('Enquiry sent')).toBeOnTheScreen();
+  });
+
+  test('a second tap while the send runs sends nothing more', async () => {
+    const fake = serveVendor(detail, () => ({ ...ok({}, 201), delayMs: 1000 }));
+    await openPage();
+    await press('Enquire');
+    await type('Need sand');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send enquiry' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Send enquiry' }));
+    await settle(1500);
+    expect(sends(fake)).toHaveLength(1);
+  });
+});
