@@ -23,7 +23,7 @@ function EnquiryCardView({ enquiry, onPress }: Props) {
         <Badge label={open ? 'Open' : 'Closed'} tone={open ? 'success' : 'neutral'} />
       </View>
       <Text style={styles.description} numberOfLines={2}>
-        {enquiry.description}
+        {enquiry.description ?? '—'}
       </Text>
       <View style={styles.footer}>
         <Ionicons name="calendar-outline" size={14} color={colors.muted} />

@@ -30,7 +30,7 @@ describe('the detail rows', () => {
     [{ budget: 0 }, { Budget: '₹0' }],
     [{ budget: 1234567 }, { Budget: '₹12,34,567' }],
     [{ location: { state: 'Kerala' } }, { Location: 'Kerala' }],
-    [{ location: { city: ' ', district: null } }, {}],
+    [{ location: { city: ' ' } }, {}],
     [{ type: 'CUSTOM' as const, recipientCount: 0 }, { 'Vendors notified': '0' }],
   ])('%p gives %p', (extra, expected) => {
     const got = rows(extra);

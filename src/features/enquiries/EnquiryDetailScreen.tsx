@@ -6,8 +6,8 @@ import { errorMessage } from '../../lib/errors';
 import { formatDate, rupees } from '../../lib/format';
 import type { EnquiriesStackScreenProps } from '../../navigation/types';
 import { Card, colors, Screen, spacing } from '../../ui';
-import type { Enquiry } from '../discovery/catalogApi';
-import { isOpen, locationText, refName } from './enquiryText';
+import { referenceName, type Enquiry } from '../discovery/catalogApi';
+import { isOpen, locationText } from './enquiryText';
 import { useMyEnquiry } from './queries';
 
 type Props = EnquiriesStackScreenProps<'EnquiryDetail'>;
@@ -16,9 +16,9 @@ type Row = { label: string; value: string };
 
 /** The detail's rows, in order, with the ones that do not apply left out. */
 export function detailRows(enquiry: Enquiry): Row[] {
-  const rows: Row[] = [{ label: 'Category', value: refName(enquiry.category) ?? '—' }];
+  const rows: Row[] = [{ label: 'Category', value: referenceName(enquiry.category) ?? '—' }];
   if (enquiry.type === 'DIRECT') {
-    rows.push({ label: 'Vendor', value: refName(enquiry.vendor) ?? '—' });
+    rows.push({ label: 'Vendor', value: referenceName(enquiry.vendor) ?? '—' });
   }
   if (enquiry.type === 'CUSTOM') {
     const count = typeof enquiry.recipientCount === 'number' ? enquiry.recipientCount : 0;
@@ -72,15 +72,15 @@ export function EnquiryDetailScreen() {
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xxl }]}
       >
         <View style={styles.top}>
-          <Text style={styles.type}>{data.type}</Text>
+          <Text style={styles.type}>{data.type ?? '—'}</Text>
           <Text style={[styles.status, isOpen(data) ? styles.open : styles.closed]}>
-            {data.status}
+            {data.status ?? '—'}
           </Text>
         </View>
         <Text style={styles.section} accessibilityRole="header">
           Requirement
         </Text>
-        <Text style={styles.description}>{data.description}</Text>
+        <Text style={styles.description}>{data.description ?? '—'}</Text>
         <Card style={styles.rows}>
           {rows.map((row, index) => (
             <View key={row.label} style={[styles.row, index > 0 && styles.divided]}>

@@ -17,7 +17,7 @@ import {
   showAlert,
   spacing,
 } from '../../ui';
-import type { CustomEnquiryInput } from '../discovery/catalogApi';
+import { categoryLabel, type CustomEnquiryInput } from '../discovery/catalogApi';
 import { useCategories, useCreateCustomEnquiry } from '../discovery/queries';
 import {
   budgetDigits,
@@ -113,7 +113,7 @@ export function EnquiryScreen() {
         {categories.data.map((category) => (
           <Chip
             key={category.id}
-            label={category.name}
+            label={categoryLabel(category)}
             selected={category.id === categoryId}
             icon={category.id === categoryId ? 'checkmark' : undefined}
             onPress={() => edit(setCategoryId)(category.id)}

@@ -1,12 +1,6 @@
 import { formatDate } from '../../lib/format';
-import { asFilledText, asRecord } from '../../lib/guards';
+import { asFilledText } from '../../lib/guards';
 import type { Enquiry } from '../discovery/catalogApi';
-
-/** A referenced vendor's or category's name; a bare id or a record without one has none. */
-export function refName(ref: unknown): string | undefined {
-  const record = asRecord(ref);
-  return asFilledText(record?.businessName) ?? asFilledText(record?.name);
-}
 
 export const isOpen = (enquiry: Pick<Enquiry, 'status'>) => enquiry.status === 'OPEN';
 

@@ -91,7 +91,7 @@ describe('the page', () => {
       media: [],
     });
     await openPage();
-    expect(screen.getByText('Unnamed vendor')).toBeOnTheScreen();
+    expect(screen.getByText('Vendor')).toBeOnTheScreen();
     expect(screen.getByText('New')).toBeOnTheScreen();
     expect(screen.getByText('— / 5')).toBeOnTheScreen();
     expect(screen.getByText('No reviews yet. Be the first to write one.')).toBeOnTheScreen();

@@ -24,7 +24,7 @@ import {
   showAlert,
   spacing,
 } from '../../ui';
-import { categoryNames, type VendorDetail } from '../discovery/catalogApi';
+import { categoryNames, vendorTitle, type VendorDetail } from '../discovery/catalogApi';
 import { openDialler, telAddress } from './dial';
 import { EnquirySheet } from './EnquirySheet';
 import { useVendor } from './queries';
@@ -35,11 +35,6 @@ type Props = HomeStackScreenProps<'VendorProfile'>;
 
 const COVER_HEIGHT = 200;
 const HEAD_OVERLAP = 36;
-
-/** A page title even for a vendor the server sent without a name. */
-function titleOf(vendor: VendorDetail): string {
-  return vendor.businessName?.trim() || 'Unnamed vendor';
-}
 
 export function VendorProfileScreen() {
   const navigation = useNavigation<Props['navigation']>();
@@ -73,7 +68,7 @@ export function VendorProfileScreen() {
     );
   }
 
-  const businessName = data.businessName?.trim() || undefined;
+  const businessName = data.businessName;
   const openReviews = () => navigation.navigate('VendorReviews', { vendorId, businessName });
   const call = async () => {
     const address = telAddress(data.phone);
@@ -96,7 +91,7 @@ export function VendorProfileScreen() {
           style={styles.cover}
           icon="storefront-outline"
           iconSize={48}
-          accessibilityLabel={titleOf(data)}
+          accessibilityLabel={vendorTitle(data)}
         />
         <HeadCard vendor={data} onCall={() => void call()} onEnquire={() => setEnquiring(true)} />
         <View style={styles.gutter}>
@@ -129,7 +124,7 @@ function HeadCard({ vendor, onCall, onEnquire }: HeadProps) {
   return (
     <Card style={styles.head}>
       <Text style={styles.name} accessibilityRole="header" numberOfLines={3}>
-        {titleOf(vendor)}
+        {vendorTitle(vendor)}
       </Text>
       {categories.length ? (
         <View style={styles.badges}>
@@ -166,8 +161,8 @@ function HeadCard({ vendor, onCall, onEnquire }: HeadProps) {
 }
 
 function About({ vendor }: { vendor: VendorDetail }) {
-  const description = vendor.description?.trim();
-  const address = vendor.location?.address?.trim();
+  const description = vendor.description;
+  const address = vendor.location?.address;
   return (
     <>
       <SectionHeader title="About" />
@@ -217,7 +212,7 @@ function Photos({ vendor }: { vendor: VendorDetail }) {
       </Card>
     );
   }
-  const name = titleOf(vendor);
+  const name = vendorTitle(vendor);
   return (
     <ScrollView
       horizontal

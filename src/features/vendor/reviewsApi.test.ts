@@ -32,13 +32,19 @@ test('reads one page of reviews, narrowing odd members and skipping unusable ite
   });
 });
 
-test.each([null, 'oops', { items: 'no', pagination: { page: 'x' } }])(
-  'an answer of %p reads as an empty page without paging',
-  async (data) => {
-    mockFetch(() => ok(data));
-    expect(await fetchVendorReviews('v1')).toEqual({ items: [], pagination: undefined });
-  },
-);
+test.each([
+  [null, undefined],
+  ['oops', undefined],
+  [
+    { items: 'no', pagination: { page: 'x' } },
+    { page: 1, totalPages: 1, total: 0 },
+  ],
+])('an answer of %p reads as an empty page that pages no further', async (data, pagination) => {
+  mockFetch(() => ok(data));
+  const page = await fetchVendorReviews('v1');
+  expect(page.items).toEqual([]);
+  expect(page.pagination).toEqual(pagination);
+});
 
 test('a review is posted with its body; a refusal is raised as the API error', async () => {
   const fake = mockFetch(({ body }) =>

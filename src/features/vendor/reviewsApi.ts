@@ -1,6 +1,6 @@
 import { api, pathSegment } from '../../lib/api';
-import { asFilledText, asList, asNumber, asRecord, asText } from '../../lib/guards';
-import type { Pagination } from '../discovery/catalogApi';
+import { asFilledText, asNumber, asRecord, asText } from '../../lib/guards';
+import { asPage, type Page } from '../discovery/catalogApi';
 
 export type Review = {
   id: string;
@@ -12,7 +12,7 @@ export type Review = {
 
 export type ReviewInput = { rating: number; review?: string };
 
-export type ReviewPage = { items: Review[]; pagination?: Pagination };
+export type ReviewPage = Page<Review>;
 
 export const REVIEWS_PAGE_SIZE = 20;
 export const REVIEW_MAX = 2000;
@@ -23,7 +23,7 @@ export function narrowReview(value: unknown): Review | undefined {
   const id = asFilledText(record?.id);
   if (!record || !id) return undefined;
   const rating = asNumber(record.rating);
-  return {
+  const review: Review = {
     ...record,
     id,
     reviewerName: asFilledText(record.reviewerName),
@@ -31,14 +31,11 @@ export function narrowReview(value: unknown): Review | undefined {
     review: asText(record.review),
     createdAt: asText(record.createdAt),
   };
-}
-
-export function narrowPagination(value: unknown): Pagination | undefined {
-  const record = asRecord(value);
-  const page = asNumber(record?.page);
-  const totalPages = asNumber(record?.totalPages);
-  if (page === undefined || totalPages === undefined) return undefined;
-  return { page, totalPages, total: asNumber(record?.total) ?? 0 };
+  // Members without a value are left out, so a well-formed review comes out as it arrived.
+  for (const key of ['reviewerName', 'review', 'createdAt'] as const) {
+    if (review[key] === undefined) delete review[key];
+  }
+  return review;
 }
 
 export async function fetchVendorReviews(
@@ -46,13 +43,11 @@ export async function fetchVendorReviews(
   page = 1,
   limit = REVIEWS_PAGE_SIZE,
 ): Promise<ReviewPage> {
-  const data = asRecord(
-    await api.get<unknown>(`/vendors/${pathSegment(vendorId)}/reviews`, { page, limit }),
-  );
-  return {
-    items: asList(data?.items, narrowReview),
-    pagination: narrowPagination(data?.pagination),
-  };
+  const data = await api.get<unknown>(`/vendors/${pathSegment(vendorId)}/reviews`, {
+    page,
+    limit,
+  });
+  return asPage(data, narrowReview);
 }
 
 export function createReview(vendorId: string, input: ReviewInput): Promise<unknown> {
