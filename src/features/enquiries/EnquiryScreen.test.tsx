@@ -21,9 +21,12 @@ function openForm(
   categoryAnswer: () => FakeAnswer = () => ok({ items: categories }),
 ) {
   const fake = serve({ '/categories': categoryAnswer, 'POST /enquiries/custom': send });
-  return renderStack({ EnquiryTab: EnquiryScreen }, 'EnquiryTab', undefined, [
-    'MyEnquiriesTab',
-  ]).then((rendered) => ({ fake, ...rendered }));
+  return renderStack({ EnquiryTab: EnquiryScreen }, { standIns: ['MyEnquiriesTab'] }).then(
+    async (rendered) => {
+      await settle();
+      return { fake, queryClient: rendered.queryClient };
+    },
+  );
 }
 
 const press = async (name: string) => {

@@ -34,13 +34,14 @@ function serveList(all: Enquiry[]) {
   });
 }
 
-const openList = () =>
-  renderStack(
+async function openList() {
+  const rendered = await renderStack(
     { MyEnquiries: MyEnquiriesScreen, EnquiryDetail: EnquiryDetailScreen },
-    'MyEnquiries',
-    undefined,
-    ['EnquiryTab'],
+    { standIns: ['EnquiryTab'] },
   );
+  await settle();
+  return rendered;
+}
 
 test('cards show the kind, the state and the footer for each kind of enquiry', async () => {
   serveList([

@@ -26,6 +26,7 @@ export function EnquirySheet({ visible, onClose, vendorId, businessName }: Props
   // The button turns busy on the next draw; a second tap before that must not send again.
   const sending = useRef(false);
   const error = attempted ? descriptionError(text) : undefined;
+  const title = `Enquiry to ${businessName || 'this vendor'}`;
 
   const change = (value: string) => {
     sendKey.edited();
@@ -55,9 +56,9 @@ export function EnquirySheet({ visible, onClose, vendorId, businessName }: Props
   };
 
   return (
-    <Sheet visible={visible} onClose={onClose}>
+    <Sheet visible={visible} title={title} onClose={onClose}>
       <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
-        {`Enquiry to ${businessName || 'this vendor'}`}
+        {title}
       </Text>
       <Text style={styles.lead}>Describe what you need. The vendor gets your name and number.</Text>
       <InputBox

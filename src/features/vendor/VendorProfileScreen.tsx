@@ -91,7 +91,7 @@ export function VendorProfileScreen() {
           style={styles.cover}
           icon="storefront-outline"
           iconSize={48}
-          accessibilityLabel={vendorTitle(data)}
+          alt={vendorTitle(data)}
         />
         <HeadCard vendor={data} onCall={() => void call()} onEnquire={() => setEnquiring(true)} />
         <View style={styles.gutter}>
@@ -225,7 +225,7 @@ function Photos({ vendor }: { vendor: VendorDetail }) {
           key={item.id || `${index}`}
           uri={item.url}
           style={styles.thumb}
-          accessibilityLabel={`${name}, photo ${index + 1} of ${media.length}`}
+          alt={`${name}, photo ${index + 1} of ${media.length}`}
         />
       ))}
     </ScrollView>
