@@ -1,6 +1,9 @@
-import { MutationObserver } from '@tanstack/react-query';
+import { MutationObserver, QueryObserver } from '@tanstack/react-query';
+import { waitFor } from '@testing-library/react-native';
 
+import { networkMock } from '../test/networkMock';
 import { ApiError } from './api';
+import { isReachable } from './connection';
 import { createQueryClient, shouldRetryQuery } from './queryClient';
 
 test.each([
@@ -42,4 +45,61 @@ describe('the client defaults', () => {
     expect(mutationFn).toHaveBeenCalledTimes(1);
     client.clear();
   });
+});
+
+describe('without a connection', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('a read is tried once and fails, rather than waiting unseen for the connection', async () => {
+    jest.useFakeTimers();
+    networkMock.setConnected(false);
+    const client = createQueryClient();
+    const error = new ApiError('NETWORK_ERROR', 'Network error', 0);
+    const queryFn = jest.fn(() => Promise.reject(error));
+    const outcome = client.fetchQuery({ queryKey: ['x'], queryFn }).catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(60_000);
+    await expect(outcome).resolves.toBe(error);
+    expect(queryFn).toHaveBeenCalledTimes(1);
+    client.clear();
+  });
+
+  test('a change fails at once instead of waiting for the connection', async () => {
+    networkMock.setConnected(false);
+    const client = createQueryClient();
+    const error = new ApiError('NETWORK_ERROR', 'Network error', 0);
+    const mutationFn = jest.fn(() => Promise.reject(error));
+    await expect(new MutationObserver(client, { mutationFn }).mutate()).rejects.toBe(error);
+    expect(mutationFn).toHaveBeenCalledTimes(1);
+    client.clear();
+  });
+
+  test('a shown read that failed offline is read again when the connection returns', async () => {
+    networkMock.setConnected(false);
+    const client = createQueryClient();
+    client.mount();
+    let online = false;
+    const queryFn = jest.fn(() =>
+      online ? Promise.resolve('fresh') : Promise.reject(new ApiError('NETWORK_ERROR', 'x', 0)),
+    );
+    const observer = new QueryObserver(client, { queryKey: ['shown'], queryFn });
+    const unsubscribe = observer.subscribe(() => undefined);
+    await waitFor(() => expect(observer.getCurrentResult().status).toBe('error'));
+    online = true;
+    networkMock.setConnected(true);
+    await waitFor(() => expect(observer.getCurrentResult().data).toBe('fresh'));
+    expect(queryFn).toHaveBeenCalledTimes(2);
+    unsubscribe();
+    client.unmount();
+    client.clear();
+  });
+});
+
+test.each([
+  [{ isConnected: true, isInternetReachable: true }, true],
+  [{ isConnected: true, isInternetReachable: null }, true],
+  [{ isConnected: true, isInternetReachable: false }, false],
+  [{ isConnected: false, isInternetReachable: null }, false],
+  [{}, true],
+])('a network state of %j counts as online: %s', (state, online) => {
+  expect(isReachable(state)).toBe(online);
 });

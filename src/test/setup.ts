@@ -1,5 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { networkMock } from './networkMock';
 import { secureStoreMock } from './secureStoreMock';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -13,6 +14,10 @@ jest.mock('expo-haptics', () => ({
   NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
 }));
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-network', () => require('./networkMock').networkModule);
+
 beforeEach(() => {
   secureStoreMock.reset();
+  networkMock.reset();
 });

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
+import { createQueryClient } from '../../lib/queryClient';
+import { networkMock } from '../../test/networkMock';
 import { ok, requestsOf, type FakeAnswer, type FakeRequest } from '../../test/fakeFetch';
 import { categories, vendors } from './fixtures';
 import { permission, renderDiscovery, serve, settle } from './harness';
@@ -183,4 +185,29 @@ test('the empty result speaks of the category filter only when one is set', asyn
   expect(
     screen.getByText('Try a different word, or remove the category filter.'),
   ).toBeOnTheScreen();
+});
+
+describe('without a connection', () => {
+  test('the Search tab says so with a retry, and reads again when the connection returns', async () => {
+    let connected = false;
+    networkMock.setConnected(false);
+    const client = createQueryClient();
+    const fake = serve({
+      '/categories': () => (connected ? ok({ items: categories }) : { networkError: true }),
+      '/vendors': (req) => (connected ? results(req) : { networkError: true }),
+    });
+    await renderDiscovery('Search', client);
+    expect(screen.getByText('Could not search')).toBeOnTheScreen();
+    expect(screen.getByText('Check your connection and try again.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    expect(searches(fake)).toHaveLength(1);
+
+    connected = true;
+    await act(async () => networkMock.setConnected(true));
+    await settle();
+    expect(screen.getByText('Popular vendors')).toBeOnTheScreen();
+    expect(screen.getByText('Vendor 1')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Electricians' })).toBeOnTheScreen();
+    client.clear();
+  });
 });

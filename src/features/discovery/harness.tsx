@@ -1,5 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { QueryClient } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
@@ -48,8 +49,11 @@ export function serve(routes: Record<string, FakeHandler>) {
 /** Lets fake time pass, with React caught up afterwards. */
 export const settle = (ms = 500) => act(async () => void jest.advanceTimersByTime(ms));
 
-export async function renderDiscovery(first: 'Home' | 'Search' = 'Home') {
-  await renderWithProviders(<DiscoveryStack first={first} />, { navigation: true });
+export async function renderDiscovery(
+  first: 'Home' | 'Search' = 'Home',
+  queryClient?: QueryClient,
+) {
+  await renderWithProviders(<DiscoveryStack first={first} />, { navigation: true, queryClient });
   await settle();
 }
 
