@@ -182,9 +182,10 @@ describe('AppTabs', () => {
       customer,
     ],
     ['MyEnquiriesTab', 'EnquiryDetail', { enquiryId: 'e1' }, 'Enquiry', 'Retry', customer],
-    ['ProfileTab', 'BecomeVendor', undefined, 'Become a Vendor', 'Becoming a vendor', customer],
+    // The application is held back, so the vendor application page is still loading.
+    ['ProfileTab', 'BecomeVendor', undefined, 'Become a Vendor', 'Loading…', customer],
     ['ProfileTab', 'Policy', { id: 'privacy' }, '', 'Privacy policy', customer],
-    ['BusinessTab', 'BecomeVendor', undefined, 'Business & KYC', 'Business & KYC', vendor],
+    ['BusinessTab', 'BecomeVendor', undefined, 'Business & KYC', 'Loading…', vendor],
     [
       'BusinessTab',
       'VendorLeads',

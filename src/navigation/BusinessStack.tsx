@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { BecomeVendorScreen } from '../features/business/BecomeVendorScreen';
 import { EditVendorProfileScreen } from '../features/business/EditVendorProfileScreen';
 import { VendorMediaScreen } from '../features/business/VendorMediaScreen';
 import { stackScreenOptions } from '../ui';
@@ -12,7 +13,6 @@ const DashboardPending = pendingScreen('Your business dashboard');
 const LeadsPending = pendingScreen('Customer leads', { header: true });
 const LeadDetailPending = pendingScreen('The lead', { header: true });
 const PlansPending = pendingScreen('Plans', { header: true });
-const BusinessKycPending = pendingScreen('Business & KYC', { header: true });
 
 /** An approved vendor's dashboard, leads, plans and listing. */
 export function BusinessStack() {
@@ -51,7 +51,7 @@ export function BusinessStack() {
       {/* The application screen of the Profile tab, under the name a vendor knows it by. */}
       <Stack.Screen
         name="BecomeVendor"
-        component={BusinessKycPending}
+        component={BecomeVendorScreen}
         options={{ title: 'Business & KYC' }}
       />
     </Stack.Navigator>

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { BecomeVendorScreen } from '../features/business/BecomeVendorScreen';
 import { AboutScreen } from '../features/profile/AboutScreen';
 import { EditProfileScreen } from '../features/profile/EditProfileScreen';
 import { PoliciesScreen } from '../features/profile/PoliciesScreen';
@@ -7,12 +8,9 @@ import { PolicyScreen } from '../features/profile/PolicyScreen';
 import { ProfileScreen } from '../features/profile/ProfileScreen';
 import { SupportScreen } from '../features/profile/SupportScreen';
 import { stackScreenOptions } from '../ui';
-import { pendingScreen } from './PendingSection';
 import type { ProfileStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
-
-const BecomeVendorPending = pendingScreen('Becoming a vendor', { header: true });
 
 /** The account hub with its editing, vendor application and content pages. */
 export function ProfileStack() {
@@ -26,7 +24,7 @@ export function ProfileStack() {
       />
       <Stack.Screen
         name="BecomeVendor"
-        component={BecomeVendorPending}
+        component={BecomeVendorScreen}
         options={{ title: 'Become a Vendor' }}
       />
       <Stack.Screen name="About" component={AboutScreen} options={{ title: 'About us' }} />
