@@ -3,6 +3,9 @@
  * browser keeps non-extractable in IndexedDB, and only the sealed text goes into
  * localStorage, so nothing readable sits in page storage. Where Web Crypto or
  * IndexedDB is missing, values live in memory for the session only.
+ *
+ * This guards against casual reading of page storage only: script running on the page can
+ * use the key as well as this module can.
  */
 const PREFIX = 'korbelo.secure.';
 const DB_NAME = 'korbelo-keys';
@@ -34,6 +37,27 @@ async function openDb(): Promise<IDBDatabase> {
   return request(open);
 }
 
+/**
+ * Stores `candidate` as the key unless another tab stored one first, and yields the one that
+ * is kept. The look and the write share one read-write transaction, which the browser runs
+ * one at a time across all tabs of the site, so every tab ends up with the same key.
+ */
+function keepFirstKey(db: IDBDatabase, candidate: CryptoKey): Promise<CryptoKey> {
+  return new Promise((resolve, reject) => {
+    const transaction = db.transaction(STORE, 'readwrite');
+    const store = transaction.objectStore(STORE);
+    let kept = candidate;
+    const lookup = store.get(KEY_ID) as IDBRequest<CryptoKey | undefined>;
+    lookup.onsuccess = () => {
+      if (lookup.result) kept = lookup.result;
+      else store.add(candidate, KEY_ID);
+    };
+    transaction.oncomplete = () => resolve(kept);
+    transaction.onerror = () => reject(transaction.error);
+    transaction.onabort = () => reject(transaction.error);
+  });
+}
+
 async function loadOrCreateKey(): Promise<CryptoKey | null> {
   if (!canSeal()) return null;
   const db = await openDb();
@@ -41,12 +65,11 @@ async function loadOrCreateKey(): Promise<CryptoKey | null> {
     db.transaction(STORE, 'readonly').objectStore(STORE).get(KEY_ID),
   );
   if (found) return found;
-  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+  const candidate = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
     'encrypt',
     'decrypt',
   ]);
-  await request(db.transaction(STORE, 'readwrite').objectStore(STORE).put(key, KEY_ID));
-  return key;
+  return keepFirstKey(db, candidate);
 }
 
 function storageKey(): Promise<CryptoKey | null> {
