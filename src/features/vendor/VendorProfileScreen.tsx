@@ -185,11 +185,7 @@ function ReviewSummary({ vendor, onPress }: { vendor: VendorDetail; onPress: () 
   const line = reviewsLine(vendor.reviewCount);
   const figure = ratingFigure(vendor.rating);
   return (
-    <Card
-      onPress={onPress}
-      style={styles.summary}
-      accessibilityLabel={`Rating ${figure === '—' ? 'none' : figure} of 5. ${line}`}
-    >
+    <Card onPress={onPress} style={styles.summary}>
       <IconTile icon="star" tone="warning" />
       <View style={styles.summaryTexts}>
         <Text style={styles.figure}>
@@ -217,6 +213,9 @@ function Photos({ vendor }: { vendor: VendorDetail }) {
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      // Reachable by keyboard on the web, where a strip wider than the page scrolls by keys.
+      focusable
+      accessibilityLabel="Photos"
       contentContainerStyle={styles.strip}
       style={styles.stripFrame}
     >
