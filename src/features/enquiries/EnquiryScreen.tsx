@@ -116,7 +116,10 @@ export function EnquiryScreen() {
             label={categoryLabel(category)}
             selected={category.id === categoryId}
             icon={category.id === categoryId ? 'checkmark' : undefined}
-            onPress={() => edit(setCategoryId)(category.id)}
+            onPress={() => {
+              // The chosen chip stays chosen; only a new choice changes what is sent.
+              if (category.id !== categoryId) edit(setCategoryId)(category.id);
+            }}
           />
         ))}
       </View>
