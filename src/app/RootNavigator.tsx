@@ -2,9 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AuthStack } from '../features/auth/AuthStack';
 import { useSession } from '../lib/session';
-import { AppTabs } from '../navigation/AppTabs';
+import { lazyScreens } from '../navigation/lazyScreens';
 import { addNotificationListeners, registerForPush } from '../navigation/push';
 import { dropPendingTarget } from '../navigation/routeTarget';
 import type { RootStackParamList } from '../navigation/types';
@@ -40,9 +39,9 @@ export function RootNavigator() {
   return (
     <Root.Navigator screenOptions={{ headerShown: false }}>
       {status === 'authed' ? (
-        <Root.Screen name="App" component={AppTabs} />
+        <Root.Screen name="App" getComponent={lazyScreens.AppTabs} />
       ) : (
-        <Root.Screen name="Auth" component={AuthStack} />
+        <Root.Screen name="Auth" getComponent={lazyScreens.AuthStack} />
       )}
     </Root.Navigator>
   );

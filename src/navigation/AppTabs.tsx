@@ -5,14 +5,10 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNewLeadCount, useVendorMode } from '../features/business/vendorMode';
-import { EnquiryScreen } from '../features/enquiries/EnquiryScreen';
 import { colors, radius } from '../ui';
-import { BusinessStack } from './BusinessStack';
-import { EnquiriesStack } from './EnquiriesStack';
 import { HomeStack } from './HomeStack';
-import { ProfileStack } from './ProfileStack';
+import { lazyScreens } from './lazyScreens';
 import { useFollowTargets } from './routeTarget';
-import { SearchStack } from './SearchStack';
 import { CentreTabButton, TabButton } from './TabButton';
 import { TabIcon } from './TabIcon';
 import { badgeLabel, tabIcons, type TabIcons } from './tabBar';
@@ -80,7 +76,7 @@ export function AppTabs() {
       {isVendor ? (
         <Tab.Screen
           name="BusinessTab"
-          component={BusinessStack}
+          getComponent={lazyScreens.BusinessStack}
           options={{
             ...tab('Business', tabIcons.BusinessTab),
             tabBarBadge: badgeLabel(newLeads),
@@ -89,19 +85,19 @@ export function AppTabs() {
       ) : (
         <Tab.Screen
           name="SearchTab"
-          component={SearchStack}
+          getComponent={lazyScreens.SearchStack}
           options={tab('Search', tabIcons.SearchTab)}
         />
       )}
-      <Tab.Screen name="EnquiryTab" component={EnquiryScreen} options={enquiryTab} />
+      <Tab.Screen name="EnquiryTab" getComponent={lazyScreens.EnquiryScreen} options={enquiryTab} />
       <Tab.Screen
         name="MyEnquiriesTab"
-        component={EnquiriesStack}
+        getComponent={lazyScreens.EnquiriesStack}
         options={tab('Enquiries', tabIcons.MyEnquiriesTab)}
       />
       <Tab.Screen
         name="ProfileTab"
-        component={ProfileStack}
+        getComponent={lazyScreens.ProfileStack}
         options={tab('Profile', tabIcons.ProfileTab)}
       />
     </Tab.Navigator>

@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { HomeScreen } from '../features/discovery/HomeScreen';
-import { SearchScreen } from '../features/discovery/SearchScreen';
 import { stackScreenOptions } from '../ui';
+import { lazyScreens } from './lazyScreens';
 import { vendorRoutes } from './vendorRoutes';
 import type { HomeStackParamList } from './types';
 
@@ -13,9 +13,13 @@ export function HomeStack() {
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
       <Stack.Screen name="Home" component={HomeScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="Search" component={SearchScreen} options={{ headerShown: false }} />
-      {vendorRoutes.map(({ name, component, title }) => (
-        <Stack.Screen key={name} name={name} component={component} options={{ title }} />
+      <Stack.Screen
+        name="Search"
+        getComponent={lazyScreens.SearchScreen}
+        options={{ headerShown: false }}
+      />
+      {vendorRoutes.map(({ name, getComponent, title }) => (
+        <Stack.Screen key={name} name={name} getComponent={getComponent} options={{ title }} />
       ))}
     </Stack.Navigator>
   );

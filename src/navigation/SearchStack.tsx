@@ -12,8 +12,8 @@ export function SearchStack() {
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
       <Stack.Screen name="Search" component={SearchScreen} options={{ headerShown: false }} />
-      {vendorRoutes.map(({ name, component, title }) => (
-        <Stack.Screen key={name} name={name} component={component} options={{ title }} />
+      {vendorRoutes.map(({ name, getComponent, title }) => (
+        <Stack.Screen key={name} name={name} getComponent={getComponent} options={{ title }} />
       ))}
     </Stack.Navigator>
   );

@@ -1,16 +1,14 @@
 import type { ComponentType } from 'react';
 
-import { VendorProfileScreen } from '../features/vendor/VendorProfileScreen';
-import { VendorReviewsScreen } from '../features/vendor/VendorReviewsScreen';
-import { WriteReviewScreen } from '../features/vendor/WriteReviewScreen';
+import { lazyScreens } from './lazyScreens';
 
 /** A vendor's page and its reviews, reachable from both the Home and the Search stacks. */
 export const vendorRoutes: readonly {
   name: 'VendorProfile' | 'VendorReviews' | 'WriteReview';
-  component: ComponentType;
+  getComponent: () => ComponentType;
   title: string;
 }[] = [
-  { name: 'VendorProfile', component: VendorProfileScreen, title: 'Vendor' },
-  { name: 'VendorReviews', component: VendorReviewsScreen, title: 'Reviews' },
-  { name: 'WriteReview', component: WriteReviewScreen, title: 'Write a review' },
+  { name: 'VendorProfile', getComponent: lazyScreens.VendorProfileScreen, title: 'Vendor' },
+  { name: 'VendorReviews', getComponent: lazyScreens.VendorReviewsScreen, title: 'Reviews' },
+  { name: 'WriteReview', getComponent: lazyScreens.WriteReviewScreen, title: 'Write a review' },
 ];
