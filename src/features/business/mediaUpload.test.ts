@@ -1,4 +1,5 @@
 import * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 
 import { ApiError } from '../../lib/api';
 import { fail, mockFetch, ok, requestsOf, type FakeAnswer } from '../../test/fakeFetch';
@@ -151,6 +152,19 @@ describe('pickAndUploadImage and pickAndUploadVideo', () => {
     const fake = serve(uploaded({ secure_url: SECURE_URL }));
     await expect(pickAndUploadImage('vendor-logo')).resolves.toBeUndefined();
     expect(fake).not.toHaveBeenCalled();
+  });
+
+  test('on Android the picker opens without asking for a storage permission', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'android');
+    try {
+      pick({ mimeType: 'image/png' });
+      picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: false } as never);
+      serve(uploaded({ secure_url: SECURE_URL }));
+      await expect(pickAndUploadImage('vendor-media')).resolves.toMatchObject({ url: SECURE_URL });
+      expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
+    } finally {
+      os.restore();
+    }
   });
 
   test('a refused permission opens no picker and sends nothing', async () => {

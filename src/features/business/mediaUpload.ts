@@ -1,4 +1,5 @@
 import * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 
 import { ApiError } from '../../lib/api';
 import { env, isProd } from '../../lib/env';
@@ -62,8 +63,12 @@ async function pickAndUpload(
   purpose: UploadPurpose,
   resourceType: UploadResourceType,
 ): Promise<UploadedMedia | undefined> {
-  const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-  if (!permission.granted) throw new Error(PERMISSION_REQUIRED);
+  // Android's system photo picker hands over only the item picked and needs no storage
+  // permission; the app holds none (asking for them there would always be refused).
+  if (Platform.OS !== 'android') {
+    const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+    if (!permission.granted) throw new Error(PERMISSION_REQUIRED);
+  }
 
   const picked = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: resourceType === 'image' ? ['images'] : ['videos'],
