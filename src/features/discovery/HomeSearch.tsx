@@ -145,7 +145,9 @@ export function HomeSearch({
     <Animated.View
       pointerEvents={open ? 'auto' : 'none'}
       // Modal for screen readers: the home screen beneath is hidden while this is open.
+      role="dialog"
       aria-modal
+      aria-label="Search vendors"
       style={[styles.overlay, { opacity: progress, transform: [{ translateY }] }]}
     >
       <View style={[styles.bar, { paddingTop: insets.top + spacing.sm }]}>

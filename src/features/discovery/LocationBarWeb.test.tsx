@@ -6,6 +6,7 @@ import { renderWithProviders } from '../../test/render';
 import { resetLocationForTests, useLocation } from './location';
 import { LocationBar } from './LocationBar';
 import { LocationPermissionSheet } from './LocationPermissionSheet';
+import { resetLocationPermissionForTests } from './locationPermission.web';
 import { ALLOW_IN_BROWSER } from './locationText';
 
 // The web build's layers, as the web bundler picks them.
@@ -25,6 +26,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   resetLocationForTests();
+  resetLocationPermissionForTests();
 });
 
 afterEach(() => jest.useRealTimers());
@@ -74,4 +76,23 @@ test('a first visit, not yet asked, still gets the ask sheet', async () => {
   } as never);
   await act(() => useLocation.getState().ensureAutoPrompt());
   expect(useLocation.getState().prompt).toBe('ask');
+});
+
+test('a prompt the browser refused is not offered again in this run, whatever it reports', async () => {
+  platform.getForegroundPermissionsAsync.mockResolvedValue({
+    granted: false,
+    canAskAgain: true,
+    status: 'undetermined',
+    expires: 'never',
+  } as never);
+  platform.requestForegroundPermissionsAsync.mockResolvedValue({
+    granted: false,
+    canAskAgain: true,
+    status: 'undetermined',
+    expires: 'never',
+  } as never);
+  await act(() => useLocation.getState().requestAndFetch());
+  expect(useLocation.getState().status).toBe('denied');
+  await act(() => useLocation.getState().locate());
+  expect(useLocation.getState().prompt).toBe('blocked');
 });

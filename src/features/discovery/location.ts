@@ -3,7 +3,11 @@ import { create } from 'zustand';
 
 import { log } from '../../lib/log';
 import { reverseGeocode } from './geocode';
-import { checkLocationPermission, type LocationPermission } from './locationPermission';
+import {
+  checkLocationPermission,
+  requestLocationPermission,
+  type LocationPermission,
+} from './locationPermission';
 import type { Coords, PlaceAddress } from './locationTypes';
 
 export type { Coords, PlaceAddress } from './locationTypes';
@@ -81,7 +85,7 @@ export const useLocation = create<LocationState>()((set, get) => ({
     set({ prompt: 'none', status: 'loading' });
     let coords: Coords;
     try {
-      const { granted } = await Location.requestForegroundPermissionsAsync();
+      const granted = await requestLocationPermission();
       if (!granted) {
         set({ status: 'denied' });
         return;
