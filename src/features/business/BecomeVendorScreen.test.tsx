@@ -332,11 +332,8 @@ describe('KYC documents', () => {
       'GET /vendor/kyc': ok({ items: [{ id: 'k2', documentType: 'GST', status: 'PENDING' }] }),
       'DELETE /vendor/kyc/k2': fail(409, 'INVALID_STATE', 'no'),
     });
-    await press(
-      await screen
-        .findByRole('button', { name: 'Delete GST document' })
-        .then(() => 'Delete GST document'),
-    );
+    await screen.findByRole('button', { name: 'Delete GST document' });
+    await press('Delete GST document');
     await press('Delete');
     await waitFor(() =>
       expect(openAlert()).toEqual({

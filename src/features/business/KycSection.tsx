@@ -127,7 +127,7 @@ function DocumentCard({ document }: { document: KycDocument }) {
         {document.status === 'PENDING' ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Delete ${document.documentType} document`}
+            accessibilityLabel={`Delete ${document.documentType} document ${document.fileName?.trim() || ''}`.trim()}
             accessibilityState={{ busy: remove.isPending, disabled: remove.isPending }}
             disabled={remove.isPending}
             onPress={confirmDelete}
