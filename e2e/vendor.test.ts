@@ -145,13 +145,23 @@ journeys('vendor page', () => {
       const navigations = await watchNavigations(page);
       const dialled = () => navigations.filter((url) => !url.startsWith('http'));
 
-      // A listing with a very long name and nothing else: no phone, picture, categories or rating.
+      // A listing with very long names and little else: no phone, picture, rating or city, and
+      // a category sent as a bare id beside one with a very long name.
       const long = 'Shree Venkateshwara Cement, Steel, Sand and Aggregates Wholesale Suppliers';
+      const category = 'Cement, Steel, Sand, Aggregates and Ready-Mix Concrete Supply and Delivery';
       await injectFault({
         method: 'GET',
         path: '/vendors/ven_kaveri_river_sand_depot',
         status: 200,
-        body: { data: { vendor: { businessName: long, location: { state: 'Karnataka' } } } },
+        body: {
+          data: {
+            vendor: {
+              businessName: long,
+              categories: ['cat_bare', { id: 'cat_long', name: category }],
+              location: { state: 'Karnataka' },
+            },
+          },
+        },
       });
       await openVendor(page, 'Kaveri River Sand Depot');
       await visible(page, long);

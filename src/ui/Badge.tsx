@@ -24,10 +24,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
+    // A long label is cut within the space the badge is given rather than running past it.
+    maxWidth: '100%',
     gap: 4,
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: radius.pill,
   },
-  label: { fontSize: 11.5, fontWeight: '700' },
+  label: { flexShrink: 1, fontSize: 11.5, fontWeight: '700' },
 });
