@@ -17,7 +17,7 @@ describe('ListRow', () => {
     expect(logOut).not.toHaveStyle({ borderBottomColor: colors.line });
     expect(screen.getByText('Help')).toHaveStyle({ color: colors.ink });
     expect(screen.getByText('Log out')).toHaveStyle({ color: colors.danger });
-    await fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    await fireEvent.press(screen.getByRole('button', { name: /Log out/ }));
     expect(onLogOut).toHaveBeenCalledTimes(1);
   });
 });

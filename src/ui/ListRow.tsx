@@ -19,7 +19,6 @@ export function ListRow({ icon, label, detail, onPress, tone = 'brand', last = f
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={detail ? `${label}, ${detail}` : label}
       onPress={onPress}
       android_ripple={{ color: colors.brandSoft }}
       style={({ pressed }) => [styles.row, !last && styles.divider, pressed && styles.pressed]}

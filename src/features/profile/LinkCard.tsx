@@ -15,7 +15,6 @@ export function LinkCard({ icon, title, subtitle, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
       onPress={onPress}
       android_ripple={{ color: colors.brandSoft }}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}

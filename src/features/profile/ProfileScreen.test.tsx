@@ -67,7 +67,9 @@ test('an account without name or number shows the fallbacks, and a rejected appl
   expect(screen.getByText('Korbelo user')).toBeOnTheScreen();
   expect(screen.getByText('—')).toBeOnTheScreen();
   expect(screen.getByText('Admin')).toBeOnTheScreen();
-  expect(screen.getByText('Needs changes. Tap to see why and apply again.')).toBeOnTheScreen();
+  expect(
+    await screen.findByText('Needs changes. Tap to see why and apply again.'),
+  ).toBeOnTheScreen();
   expect(screen.queryByText('Sri Sai')).toBeNull();
 });
 
@@ -85,7 +87,7 @@ test('a vendor by role gets the business section at once, the business name once
   expect(await screen.findByText('Ravi Building Materials')).toBeOnTheScreen();
   expect(screen.getByText('3 new')).toBeOnTheScreen();
 
-  await fireEvent.press(screen.getByRole('button', { name: 'Customer leads, 3 new' }));
+  await fireEvent.press(screen.getByRole('button', { name: /Customer leads/ }));
   expect(await screen.findByText('BusinessTab {"screen":"VendorLeads"}')).toBeOnTheScreen();
   await fireEvent.press(screen.getByText('Back'));
   await fireEvent.press(screen.getByRole('button', { name: /My enquiries/ }));

@@ -87,12 +87,7 @@ export function PromotionCard({
   onPress: () => void;
 }) {
   return (
-    <PressScale
-      accessibilityRole="button"
-      accessibilityLabel={`${promotion.title}. ${promotion.text} ${promotion.action}`}
-      onPress={onPress}
-      style={styles.promo}
-    >
+    <PressScale accessibilityRole="button" onPress={onPress} style={styles.promo}>
       <View pointerEvents="none" style={styles.promoRing} />
       <View style={styles.promoTexts}>
         <Text style={styles.promoTitle}>{promotion.title}</Text>

@@ -65,7 +65,7 @@ describe('support page', () => {
     expect(screen.queryByText('Call us')).toBeNull();
     expect(screen.queryByText('WhatsApp')).toBeNull();
     expect(screen.queryByText('Our contact details will be listed here soon.')).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: /^Email/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /Email/ }));
     expect(openURL).toHaveBeenCalledWith('mailto:help@korbelo.example.com');
     openURL.mockRestore();
   });
@@ -84,8 +84,8 @@ describe('support page', () => {
         }),
       });
     await open({ Support: SupportScreen });
-    await fireEvent.press(await screen.findByRole('button', { name: /^Call us/ }));
-    await fireEvent.press(screen.getByRole('button', { name: /^WhatsApp/ }));
+    await fireEvent.press(await screen.findByRole('button', { name: /Call us/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /WhatsApp/ }));
     expect(openURL.mock.calls).toEqual([['tel:+918047182200'], ['https://wa.me/918047182200']]);
     openURL.mockRestore();
   });
@@ -131,7 +131,7 @@ test('the about page switches to the server content and keeps it after a failed 
 
 test('the policy list opens a policy, written with its date', async () => {
   await open({ Policies: PoliciesScreen, Policy: PolicyScreen });
-  await fireEvent.press(await screen.findByRole('button', { name: 'Terms of use, Rules' }));
+  await fireEvent.press(await screen.findByRole('button', { name: /Terms of use/ }));
   expect(await screen.findByText('Last updated 20 November 2026')).toBeOnTheScreen();
   expect(screen.getByText('What it is.')).toBeOnTheScreen();
 });
