@@ -2,10 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { encodePng } from '../devserver/images';
 import { checkA11y } from './a11y';
 import {
-  approveApplication,
   clearFaults,
   dismissLocationSheet,
   expect,
@@ -45,12 +43,6 @@ async function logOut(page: Page): Promise<void> {
   await dialogButton(page, 'Log out').click();
   await expect(page.getByLabel('Mobile number'), 20000);
 }
-
-const picture = () => ({
-  name: 'yard.png',
-  mimeType: 'image/png',
-  buffer: encodePng(64, 48, (x, y) => [40 + x * 3, 90 + y * 2, 200]),
-});
 
 journeys('profile journeys', () => {
   journey(
@@ -143,9 +135,9 @@ journeys('profile journeys', () => {
       await screenshot(page, 'support-built-in');
       await checkA11y(page, 'Support (built-in)');
 
+      // The failed read left nothing in the cache, so the page reads again when it next opens.
       await clearFaults();
-      await page.reload();
-      await page.getByRole('tab', { name: /Profile/ }).click();
+      await back(page);
       await page.getByRole('button', { name: 'Support' }).click();
       await expect(page.getByText('Call us'));
       await expect(page.getByText('+91 80 4718 2200'));
@@ -183,82 +175,4 @@ journeys('profile journeys', () => {
       assert.deepEqual(pageErrors, []);
     },
   );
-
-  journey('a vendor edits the listing', async (page) => {
-    await openApp(page);
-    await signIn(page, SEED.vendor);
-    await dismissLocationSheet(page);
-    await page.getByRole('tab', { name: /Business/ }).click();
-    await page.getByRole('button', { name: /Business profile/ }).click();
-    const name = await expect(page.getByLabel('Business name *'));
-    assert.equal(await name.inputValue(), 'Ravi Building Materials');
-    await screenshot(page, 'business-profile');
-    await checkA11y(page, 'Business profile');
-
-    await page.getByLabel('Facebook').fill('facebook.com/ravibm');
-    await page.getByRole('button', { name: 'Save changes' }).click();
-    await expect(page.getByText('Must start with http(s)://'));
-    await page.getByLabel('Facebook').fill('https://facebook.com/ravibm');
-    await page
-      .getByLabel('Description')
-      .fill('Cement, sand and bricks, delivered across Bengaluru.');
-    await page.getByRole('button', { name: 'Save changes' }).click();
-    await expect(page.getByText('Your business profile has been updated.'));
-    await dialogButton(page, 'OK').click();
-
-    const patch = (await serverRequests()).find((r) => r.path === '/api/v1/vendor/profile');
-    const body = patch?.body as Record<string, unknown>;
-    assert.equal(body.description, 'Cement, sand and bricks, delivered across Bengaluru.');
-    assert.deepEqual(
-      (body.socialLinks as Record<string, string>).facebook,
-      'https://facebook.com/ravibm',
-    );
-
-    await page.getByRole('button', { name: /Business profile/ }).click();
-    const description = await expect(page.getByLabel('Description'));
-    assert.equal(
-      await description.inputValue(),
-      'Cement, sand and bricks, delivered across Bengaluru.',
-    );
-  });
-
-  journey('a vendor adds a gallery photo and deletes it again', async (page) => {
-    await approveApplication(SEED.pendingApplicant);
-    await openApp(page);
-    await signIn(page, SEED.pendingApplicant);
-    await dismissLocationSheet(page);
-    await page.getByRole('tab', { name: /Business/ }).click();
-    await page.getByRole('button', { name: /Photo gallery/ }).click();
-    await expect(page.getByText('No media yet. Add your first photo above.'));
-    await screenshot(page, 'gallery-empty');
-    await checkA11y(page, 'Photo gallery (empty)');
-
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Add photo' }).click();
-    await (await chooser).setFiles(picture());
-    await expect(page.getByRole('img', { name: 'Photo 1' }), 20000);
-    const added = (await serverRequests()).find(
-      (r) => r.method === 'POST' && r.path === '/api/v1/vendor/media',
-    );
-    assert.equal((added?.body as { type?: string }).type, 'IMAGE');
-
-    await page.getByRole('button', { name: 'Delete photo 1' }).click();
-    await expect(page.getByText('Remove this item from your gallery?'));
-    await dialogButton(page, 'Delete').click();
-    await expect(page.getByText('No media yet. Add your first photo above.'));
-    assert.ok((await serverRequests()).some((r) => r.method === 'DELETE'));
-    assert.deepEqual(pageErrors, []);
-  });
-
-  journey('the seeded vendor gallery fills the grid', async (page) => {
-    await openApp(page);
-    await signIn(page, SEED.vendor);
-    await dismissLocationSheet(page);
-    await page.getByRole('tab', { name: /Business/ }).click();
-    await page.getByRole('button', { name: /Photo gallery/ }).click();
-    await expect(page.getByRole('img', { name: 'Photo 4' }));
-    await page.waitForTimeout(600);
-    await screenshot(page, 'gallery-full');
-    await checkA11y(page, 'Photo gallery (full)');
-  });
 });

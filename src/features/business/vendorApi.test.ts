@@ -319,7 +319,7 @@ describe('the listing and its gallery', () => {
   test('a profile update patches the whole body as given', async () => {
     const fake = mockFetch(() => ok({ vendor: { businessName: 'Ravi' } }));
     const body = { businessName: 'Ravi', description: '', categories: ['c1'], socialLinks: {} };
-    await expect(updateVendorProfile(body)).resolves.toEqual({ businessName: 'Ravi' });
+    await expect(updateVendorProfile(body)).resolves.toMatchObject({ businessName: 'Ravi' });
     expect(requestsOf(fake)[0]).toMatchObject({ method: 'PATCH', path: '/vendor/profile', body });
   });
 

@@ -218,13 +218,11 @@ export async function requestUploadSignature(
 
 const MEDIA_TYPES: readonly MediaItem['type'][] = ['IMAGE', 'VIDEO'];
 
-/**
- * Saves the whole editable profile. The record that comes back is not narrowed: callers read
- * the listing again through the application instead.
- */
-export async function updateVendorProfile(input: VendorProfileInput): Promise<unknown> {
-  const data = await api.patch<{ vendor?: unknown }>('/vendor/profile', input);
-  return data?.vendor;
+/** Saves the whole editable profile; callers read the listing again rather than this record. */
+export async function updateVendorProfile(
+  input: VendorProfileInput,
+): Promise<VendorAccount | undefined> {
+  return narrowVendorAccount(asRecord(await api.patch('/vendor/profile', input))?.vendor);
 }
 
 function toMediaItem(value: unknown): MediaItem | undefined {

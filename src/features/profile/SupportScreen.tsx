@@ -69,7 +69,7 @@ function FaqCard({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={faq.q}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={onToggle}
         android_ripple={{ color: colors.brandSoft }}
         style={({ pressed }) => [styles.question, pressed && styles.pressed]}
