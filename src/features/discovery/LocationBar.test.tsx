@@ -69,9 +69,9 @@ test('after a failed refresh the old place stays and the sheet offers all three 
   await settle();
   expect(screen.getByText('Your location')).toBeOnTheScreen();
   for (const row of ['Refresh current location', 'Open app settings', 'Remove location']) {
-    expect(screen.getByRole('button', { name: row })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: new RegExp(row) })).toBeOnTheScreen();
   }
-  await fireEvent.press(screen.getByRole('button', { name: 'Open app settings' }));
+  await fireEvent.press(screen.getByRole('button', { name: /Open app settings/ }));
   expect(openSettings).toHaveBeenCalledTimes(1);
 });
 
@@ -83,7 +83,7 @@ test('refused for good: "Use my current location" closes the sheet, then the set
   await fireEvent.press(bar());
   await settle();
   expect(screen.getByText('Not set')).toBeOnTheScreen();
-  await fireEvent.press(screen.getByRole('button', { name: 'Use my current location' }));
+  await fireEvent.press(screen.getByRole('button', { name: /Use my current location/ }));
   await settle(200);
   expect(useLocation.getState().prompt).toBe('none');
   await settle(100);
@@ -106,8 +106,8 @@ test('with permission held, the locate row locates and names the place', async (
   expect(screen.getByText('Set your location')).toBeOnTheScreen();
   await fireEvent.press(bar());
   await settle();
-  expect(screen.queryByRole('button', { name: 'Remove location' })).toBeNull();
-  await fireEvent.press(screen.getByRole('button', { name: 'Use my current location' }));
+  expect(screen.queryByRole('button', { name: /Remove location/ })).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: /Use my current location/ }));
   await settle();
   expect(screen.getByText('Pune, Maharashtra')).toBeOnTheScreen();
 });
@@ -119,7 +119,7 @@ test('"Remove location" returns the bar to "Set your location"', async () => {
   await fireEvent.press(bar());
   await settle();
   expect(screen.getByText('Current location')).toBeOnTheScreen();
-  await fireEvent.press(screen.getByRole('button', { name: 'Remove location' }));
+  await fireEvent.press(screen.getByRole('button', { name: /Remove location/ }));
   await settle();
   expect(screen.getByText('Set your location')).toBeOnTheScreen();
   expect(useLocation.getState().coords).toBeUndefined();

@@ -52,10 +52,10 @@ test('after the browser refused, the sheets say how to allow location and open n
 
   await fireEvent.press(screen.getByRole('button', { name: /^Location:/ }));
   await settle();
-  expect(screen.queryByRole('button', { name: 'Open app settings' })).toBeNull();
+  expect(screen.queryByRole('button', { name: /Open app settings/ })).toBeNull();
   expect(screen.getByText(ALLOW_IN_BROWSER)).toBeOnTheScreen();
 
-  await fireEvent.press(screen.getByRole('button', { name: 'Use my current location' }));
+  await fireEvent.press(screen.getByRole('button', { name: /Use my current location/ }));
   await settle();
   expect(useLocation.getState().prompt).toBe('blocked');
   expect(screen.getByText('Location is turned off')).toBeOnTheScreen();

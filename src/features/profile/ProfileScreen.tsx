@@ -99,7 +99,8 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: spacing.xxl },
+  // The raised Enquiry button stands over the bottom of the page: keep the footer clear of it.
+  content: { paddingBottom: spacing.xxl * 2 },
   section: { paddingHorizontal: spacing.lg },
   logOut: { marginTop: spacing.xxl },
   footer: {
