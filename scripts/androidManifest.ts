@@ -12,7 +12,8 @@ export type XmlNode = { $?: Record<string, string | undefined> } & {
 /** Each permission a release build may hold, and what in the app needs it. */
 export const ALLOWED_PERMISSIONS: Readonly<Record<string, string>> = {
   'android.permission.INTERNET': 'every API call and upload',
-  'android.permission.ACCESS_NETWORK_STATE': 'image loading and the push service',
+  'android.permission.ACCESS_NETWORK_STATE':
+    'the connection state, image loading and the push service',
   'android.permission.ACCESS_COARSE_LOCATION': 'vendors near you',
   'android.permission.ACCESS_FINE_LOCATION': 'tagging a business on the map',
   'android.permission.POST_NOTIFICATIONS': 'lead, enquiry and review notifications',
