@@ -538,6 +538,7 @@ export function seed(store: Store, publicUrl: string, now = Date.now()): void {
       Partial<Pick<EnquiryRec, 'budget' | 'categoryId' | 'vendorId'>>,
     daysAgo: number,
     raviStatus: LeadStatus | undefined,
+    hoursAgo = daysAgo === 0 ? 3 : 0,
   ): void => {
     const id = `enq_seed_${store.enquiries.size + 1}`;
     const recipients =
@@ -549,7 +550,7 @@ export function seed(store: Store, publicUrl: string, now = Date.now()): void {
                 isListed(v) && v.categoryIds.includes(e.categoryId!) && v.userId !== customer.id,
             )
             .map((v) => v.id);
-    const createdAt = ago(daysAgo, daysAgo === 0 ? 3 : 0);
+    const createdAt = ago(daysAgo, hoursAgo);
     const leads: RecipientRec[] = recipients.map((vendorId, i) => ({
       id: `rcp_${id.slice(4)}_${i + 1}`,
       enquiryId: id,
@@ -701,6 +702,29 @@ export function seed(store: Store, publicUrl: string, now = Date.now()): void {
     'RECEIVED',
   );
 
+  // A steady stream of direct enquiries over six weeks, so Ravi's leads fill several pages of
+  // every filter. One comes from a customer who never gave a name.
+  const nameless = addUser({
+    id: 'usr_nameless_buyer',
+    mobileNumber: '919700000011',
+    role: 'CUSTOMER',
+    location: { city: 'Bengaluru', state: 'Karnataka' },
+  });
+  const regulars = [meera, karthik, fatima, rahul, deepa, vikram, nameless];
+  const streamStatuses: LeadStatus[] = ['RECEIVED', 'VIEWED', 'CONTACTED', 'CLOSED'];
+  for (let i = 0; i < RAVI_STREAM.length; i++) {
+    const [description, budget] = RAVI_STREAM[i]!;
+    // Newest first: minutes and hours ago at the top, then about a day apart.
+    const hours = i < 3 ? [0.5, 2, 6][i]! : 10 + i * 21 + Math.floor(rand() * 8);
+    enquire(
+      regulars[i % regulars.length]!,
+      { type: 'DIRECT', vendorId: SEED_VENDOR_ID, description, budget },
+      0,
+      streamStatuses[i % streamStatuses.length],
+      hours,
+    );
+  }
+
   const gallery: MediaRec[] = ['yard', 'cement-stock', 'truck', 'bricks-stack'].map((name, i) => ({
     id: `med_ravi_${i + 1}`,
     vendorId: SEED_VENDOR_ID,
@@ -770,6 +794,53 @@ export function seed(store: Store, publicUrl: string, now = Date.now()): void {
 
   store.content = structuredClone(CONTENT);
 }
+
+/** Requirements customers sent Ravi's listing directly: text and budget in rupees (or none). */
+const RAVI_STREAM: [description: string, budget: number | undefined][] = [
+  ['Need 50 bags of OPC 53 cement at our site in HSR Layout today if possible.', 22000],
+  ['Do you deliver M-sand to Electronic City? Need 1 load.', undefined],
+  ['Quote for 3000 solid concrete blocks, 6 inch.', 95000],
+  ['Looking for 20 bags of white cement for tile grouting.', 0],
+  ['Need river sand for plastering, 2 loads, site in Basavanagudi.', 30000],
+  ['Price for 8 mm and 10 mm TMT bars, about 1 tonne each?', 140000],
+  ['Small repair job: 10 bags of cement and half a load of sand.', 6000],
+  ['Need 4000 red bricks for a compound wall in Banashankari.', 36000],
+  ['Can you supply ready-mix M20 for a 600 sq ft slab next week?', undefined],
+  ['Require 100 bags of PPC cement every month for a year, please quote.', 400000],
+  ['Looking for fly-ash bricks, 6000 pieces, delivery to Kengeri.', 48000],
+  ['Need 2 loads of 20 mm jelly (aggregate) for the foundation.', 18000],
+  ['Waterproofing compound for a terrace of 900 sq ft, which brand do you stock?', undefined],
+  ['Please call me about cement prices for a G+2 building in Yelahanka.', 250000],
+  ['Need 30 bags of cement and 1 load of M-sand delivered on Sunday.', 16000],
+  ['Is AAC block available? Need about 1200 for partition walls.', 60000],
+  [
+    'Looking for a regular supplier of bricks and sand for my projects in South Bengaluru.',
+    undefined,
+  ],
+  ['Need 200 bags of OPC 43 grade for a commercial site, urgent.', 78000],
+  ['Quote for plastering sand, 3 loads, site near Jayanagar 9th Block.', 42000],
+  ['Do you have paver blocks for a 1500 sq ft driveway?', 55000],
+  ['Need 10 bags of cement for a bathroom renovation.', 4200],
+  ['Looking for hollow blocks, 8 inch, around 2500 pieces.', 70000],
+  ['Need M-sand and P-sand, 1 load each, site in Marathahalli.', 26000],
+  ['Price per bag for bulk order of 500 bags PPC?', undefined],
+  ['Need 6000 wire-cut bricks for a duplex in Sarjapur Road.', 66000],
+  ['Require cement and sand for a water sump of 10,000 litres.', 15000],
+  ['Looking for 12 mm TMT bars, 2 tonnes, please send a quote.', 130000],
+  ['Need 1 load of jelly and 20 bags of cement for a shed floor.', 14000],
+  ['Do you supply tile adhesive? Need 40 bags.', 12000],
+  ['Need 3000 bricks and 2 loads of sand for a house extension.', 40000],
+  ['Quote for 150 bags of cement delivered to Whitefield by Thursday.', 58000],
+  ['Need red bricks for a garden wall, about 1500 pieces.', 13500],
+  ['Looking for ready-mix concrete for a small culvert, about 8 cubic metres.', undefined],
+  ['Need 25 bags of cement for a staircase, site in Malleshwaram.', 9500],
+  ['Require 2 loads of river sand, good quality, for a bungalow.', 32000],
+  ['Please share prices for cement, sand and bricks for a 1200 sq ft house.', 300000],
+  ['Need 60 bags of cement for roof casting this weekend.', 24000],
+  ['Looking for solid blocks, 4 inch, 2000 pieces, delivery to Hebbal.', 50000],
+  ['Do you deliver to Hoskote? Need 1 load of M-sand.', undefined],
+  ['Need cement for a temple renovation, about 80 bags.', 31000],
+];
 
 const PLANS: PlanRec[] = [
   {

@@ -3,16 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { BecomeVendorScreen } from '../features/business/BecomeVendorScreen';
 import { EditVendorProfileScreen } from '../features/business/EditVendorProfileScreen';
 import { VendorMediaScreen } from '../features/business/VendorMediaScreen';
+import { VendorDashboardScreen } from '../features/business/VendorDashboardScreen';
+import { VendorLeadDetailScreen } from '../features/business/VendorLeadDetailScreen';
+import { VendorLeadsScreen } from '../features/business/VendorLeadsScreen';
+import { VendorSubscriptionScreen } from '../features/business/VendorSubscriptionScreen';
 import { stackScreenOptions } from '../ui';
-import { pendingScreen } from './PendingSection';
 import type { BusinessStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<BusinessStackParamList>();
-
-const DashboardPending = pendingScreen('Your business dashboard');
-const LeadsPending = pendingScreen('Customer leads', { header: true });
-const LeadDetailPending = pendingScreen('The lead', { header: true });
-const PlansPending = pendingScreen('Plans', { header: true });
 
 /** An approved vendor's dashboard, leads, plans and listing. */
 export function BusinessStack() {
@@ -20,22 +18,22 @@ export function BusinessStack() {
     <Stack.Navigator screenOptions={stackScreenOptions}>
       <Stack.Screen
         name="VendorDashboard"
-        component={DashboardPending}
+        component={VendorDashboardScreen}
         options={{ headerShown: false }}
       />
       <Stack.Screen
         name="VendorLeads"
-        component={LeadsPending}
+        component={VendorLeadsScreen}
         options={{ title: 'Customer leads' }}
       />
       <Stack.Screen
         name="VendorLeadDetail"
-        component={LeadDetailPending}
+        component={VendorLeadDetailScreen}
         options={{ title: 'Lead' }}
       />
       <Stack.Screen
         name="VendorSubscription"
-        component={PlansPending}
+        component={VendorSubscriptionScreen}
         options={{ title: 'Plans' }}
       />
       <Stack.Screen

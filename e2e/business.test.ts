@@ -1,0 +1,333 @@
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+
+import type { Page } from 'playwright-core';
+
+import { SEED_VENDOR_ID } from '../devserver/seed';
+import {
+  API_BASE,
+  clearFaults,
+  dismissLocationSheet,
+  expect,
+  injectFault,
+  journey,
+  journeys,
+  lastOtp,
+  openApp,
+  pageErrors,
+  screenshot,
+  SEED,
+  serverRequests,
+  signIn,
+} from './helpers';
+
+type Answer = { pagination: { page: number; total: number } };
+
+/** The lead-list answers the app received, by their query: "page=1&limit=5" → data. */
+function recordLeadAnswers(page: Page): Map<string, Answer> {
+  const answers = new Map<string, Answer>();
+  page.on('response', async (res) => {
+    const url = new URL(res.url());
+    if (!url.pathname.endsWith('/vendor/enquiries') || res.request().method() !== 'GET') return;
+    try {
+      const body = (await res.json()) as { data?: Answer };
+      if (body.data) answers.set(url.searchParams.toString(), body.data);
+    } catch {
+      // An aborted or non-JSON answer tells nothing.
+    }
+  });
+  return answers;
+}
+
+async function waitForAnswer(answers: Map<string, Answer>, query: string): Promise<Answer> {
+  for (let i = 0; i < 100; i++) {
+    const answer = answers.get(query);
+    if (answer) return answer;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`no answer for ${query}`);
+}
+
+const leadCards = (page: Page) =>
+  page.getByRole('button', { name: /^Lead from / }).filter({ visible: true });
+
+/** Screens lower in the stack stay in the page, hidden: only the shown one counts. */
+const visibleText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+const badgeFor = (count: number) => (count > 99 ? '99+' : String(count));
+
+async function businessBadge(page: Page): Promise<string> {
+  const text = await page.getByRole('tab', { name: /Business/ }).innerText();
+  return text.split(/\s+/).find((part) => /^\d+\+?$/.test(part)) ?? '';
+}
+
+async function waitForBadge(page: Page, badge: string): Promise<void> {
+  await page.waitForFunction(
+    (want) =>
+      Array.from(document.querySelectorAll('[role="tab"]')).some((t) =>
+        (t as HTMLElement).innerText.split(/\s+/).includes(want),
+      ),
+    badge,
+  );
+}
+
+/** Signs the seeded vendor in and opens the Business tab's dashboard. */
+async function openDashboard(page: Page): Promise<void> {
+  await openApp(page);
+  await signIn(page, SEED.vendor);
+  await dismissLocationSheet(page);
+  await page.getByRole('tab', { name: /Business/ }).click();
+  await expect(page.getByText('Latest leads'));
+}
+
+const leadMoves = async (action: string) =>
+  (await serverRequests()).filter(
+    (r) =>
+      r.method === 'PATCH' &&
+      r.path.startsWith('/api/v1/vendor/enquiries/') &&
+      r.path.endsWith(`/${action}`),
+  );
+
+/** A second customer signs in over the API and sends the seeded vendor a direct enquiry. */
+async function sendEnquiryAsCustomer(mobileNumber: string, description: string): Promise<void> {
+  const post = async (path: string, body: unknown, token?: string) => {
+    const res = await fetch(API_BASE + path, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      },
+      body: JSON.stringify(body),
+    });
+    assert.ok(res.ok, `${path}: ${res.status}`);
+    return ((await res.json()) as { data: { tokens?: { accessToken: string } } }).data;
+  };
+  await post('/auth/request-otp', { mobileNumber });
+  const { tokens } = await post('/auth/verify-otp', {
+    mobileNumber,
+    otp: await lastOtp(mobileNumber),
+  });
+  assert.ok(tokens);
+  await post(
+    '/enquiries/direct',
+    { vendorId: SEED_VENDOR_ID, description, idempotencyKey: randomUUID() },
+    tokens.accessToken,
+  );
+}
+
+/** A subscription answer of the vendor's own, for the plan card's other faces. */
+async function answerSubscription(current: unknown): Promise<void> {
+  await clearFaults();
+  await injectFault({
+    method: 'GET',
+    path: '/vendor/subscription',
+    status: 200,
+    body: {
+      data: {
+        current,
+        plans: [
+          {
+            id: 'plan_basic',
+            name: 'Basic Listing',
+            priceMinor: 49900,
+            currency: 'INR',
+            durationDays: 30,
+            features: [],
+          },
+          {
+            id: 'plan_growth',
+            name: 'Growth Plus',
+            priceMinor: 129900,
+            currency: 'INR',
+            durationDays: 90,
+            features: [],
+          },
+        ],
+      },
+    },
+  });
+}
+
+journeys('vendor business', () => {
+  journey('the badge and the dashboard counts equal the server’s', async (page) => {
+    const answers = recordLeadAnswers(page);
+    await openDashboard(page);
+    const fresh = (await waitForAnswer(answers, 'page=1&limit=1&status=RECEIVED')).pagination.total;
+    const contacted = (await waitForAnswer(answers, 'page=1&limit=1&status=CONTACTED')).pagination
+      .total;
+    const all = (await waitForAnswer(answers, 'page=1&limit=5')).pagination.total;
+    assert.ok(all >= 45 && fresh > 0 && contacted > 0, 'the seed fills every status');
+
+    await waitForBadge(page, badgeFor(fresh));
+    assert.equal(await businessBadge(page), badgeFor(fresh));
+    await expect(page.getByRole('button', { name: `${fresh} New leads` }));
+    await expect(page.getByRole('button', { name: `${contacted} Contacted leads` }));
+    await expect(page.getByRole('button', { name: `${all} leads in all` }));
+    await expect(page.getByText('Current plan'));
+    assert.equal(await leadCards(page).count(), 5);
+    await screenshot(page, 'business-dashboard');
+
+    await page.getByRole('button', { name: `${fresh} New leads` }).click();
+    await expect(page.getByText('Customer leads'));
+    await waitForAnswer(answers, 'page=1&limit=20&status=RECEIVED');
+    await expect(leadCards(page));
+    // Every row shown (the dashboard's cards below are hidden) is a new lead.
+    const rows = leadCards(page);
+    const texts = await rows.allInnerTexts();
+    assert.ok(texts.length > 0);
+    assert.ok(
+      texts.every((t) => t.split('\n').includes('New')),
+      texts.join(' | '),
+    );
+    await screenshot(page, 'business-leads-new');
+    for (const filter of ['Viewed', 'Contacted', 'Closed', 'All']) {
+      await page.getByRole('button', { name: filter, exact: true }).click();
+      await expect(leadCards(page));
+      await screenshot(page, `business-leads-${filter.toLowerCase()}`);
+    }
+    assert.deepEqual(pageErrors, []);
+  });
+
+  journey('scrolling the list loads the next pages, then stops asking', async (page) => {
+    const answers = recordLeadAnswers(page);
+    await openDashboard(page);
+    await page.getByText('See all').click();
+    await waitForAnswer(answers, 'page=1&limit=20');
+    await expect(leadCards(page));
+    const list = leadCards(page).first();
+    await list.hover();
+    for (let i = 0; i < 40 && !answers.has('page=3&limit=20'); i++) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(150);
+    }
+    await waitForAnswer(answers, 'page=2&limit=20');
+    const last = await waitForAnswer(answers, 'page=3&limit=20');
+    assert.equal(last.pagination.page, 3);
+    for (let i = 0; i < 10; i++) {
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(100);
+    }
+    await expect(page.getByText('Need cement for a temple renovation, about 80 bags.'));
+    await page.waitForTimeout(500);
+    assert.ok(!answers.has('page=4&limit=20'), 'no page after the last');
+    await screenshot(page, 'business-leads-end');
+  });
+
+  journey('opening a new lead reports it viewed once, and the badge drops', async (page) => {
+    const answers = recordLeadAnswers(page);
+    await openDashboard(page);
+    const fresh = (await waitForAnswer(answers, 'page=1&limit=1&status=RECEIVED')).pagination.total;
+    await waitForBadge(page, badgeFor(fresh));
+
+    // The first report fails: the lead still reads "New", silently.
+    await injectFault({ method: 'PATCH', path: '/vendor/enquiries/*', status: 500, times: 1 });
+    await page.getByRole('button', { name: `${fresh} New leads` }).click();
+    await leadCards(page).first().click();
+    await expect(page.getByText('Requirement'));
+    await expect(page.getByRole('button', { name: 'Mark as contacted' }));
+    await page.waitForTimeout(500);
+    assert.equal((await leadMoves('view')).length, 1);
+    assert.equal(await page.getByText('Could not update').count(), 0);
+    await screenshot(page, 'business-lead-new');
+
+    // Opening it again reports it again, once, and the count follows.
+    await page.getByLabel(/back/i).filter({ visible: true }).first().click();
+    await leadCards(page).first().click();
+    await expect(visibleText(page, 'Viewed'));
+    await waitForBadge(page, badgeFor(fresh - 1));
+    await page.waitForTimeout(1000);
+    assert.equal((await leadMoves('view')).length, 2);
+    await screenshot(page, 'business-lead-viewed');
+  });
+
+  journey('marking contacted, then closing after the confirmation', async (page) => {
+    await openDashboard(page);
+    await page.getByRole('button', { name: /Contacted leads$/ }).click();
+    await page.getByRole('button', { name: 'Viewed', exact: true }).click();
+    await leadCards(page).first().click();
+    await expect(page.getByRole('button', { name: 'Mark as contacted' }));
+    await page.getByRole('button', { name: 'Mark as contacted' }).click();
+    await page.getByRole('button', { name: 'Mark as contacted' }).waitFor({ state: 'detached' });
+    await expect(visibleText(page, 'Contacted'));
+    await screenshot(page, 'business-lead-contacted');
+    assert.equal((await leadMoves('contacted')).length, 1);
+    assert.equal((await leadMoves('view')).length, 0);
+
+    await page.getByRole('button', { name: 'Close lead' }).click();
+    await expect(page.getByText('Mark this lead as closed?'));
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.waitForTimeout(300);
+    assert.equal((await leadMoves('close')).length, 0);
+
+    await page.getByRole('button', { name: 'Close lead' }).click();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await page.getByRole('button', { name: 'Close lead' }).waitFor({ state: 'detached' });
+    await expect(visibleText(page, 'Closed'));
+    assert.equal((await leadMoves('close')).length, 1);
+    await screenshot(page, 'business-lead-closed');
+
+    // The list below shows the confirmed status when the vendor comes back.
+    await page.getByLabel(/back/i).filter({ visible: true }).first().click();
+    await expect(page.getByText('Customer leads'));
+  });
+
+  journey('a customer’s new enquiry arrives as a lead after the next poll', async (page) => {
+    await page.clock.install();
+    const answers = recordLeadAnswers(page);
+    await openDashboard(page);
+    const before = (await waitForAnswer(answers, 'page=1&limit=1&status=RECEIVED')).pagination
+      .total;
+    await waitForBadge(page, badgeFor(before));
+
+    await sendEnquiryAsCustomer('9811122244', 'Need 12 bags of white cement for a terrace, today.');
+    await page.clock.fastForward(60_000);
+    await waitForBadge(page, badgeFor(before + 1));
+    await expect(page.getByRole('button', { name: `${before + 1} New leads` }));
+    await page.getByRole('button', { name: `${before + 1} New leads` }).click();
+    await expect(page.getByText('Need 12 bags of white cement for a terrace, today.'));
+  });
+
+  journey('choosing a plan creates an order and shows it', async (page) => {
+    await openDashboard(page);
+    await page.getByRole('button', { name: 'Plans' }).click();
+    await expect(page.getByText('Your plan'));
+    await expect(page.getByText('Most popular'));
+    await expect(page.getByText('Your current plan'));
+    await screenshot(page, 'business-plans');
+
+    await page.getByRole('button', { name: 'Choose Premium' }).click();
+    await expect(page.getByText('Order created'));
+    await expect(page.getByText(/^Order order_\w+ for ₹4,499 is ready\./));
+    await screenshot(page, 'business-plans-order');
+    const orders = (await serverRequests()).filter((r) =>
+      r.path.endsWith('/vendor/subscriptions/create-order'),
+    );
+    assert.equal(orders.length, 1);
+    assert.deepEqual(orders[0]?.body, { planId: 'plan_premium' });
+  });
+
+  journey('the plan card when a plan is ending and when there is none', async (page) => {
+    const soon = new Date(Date.now() + 5 * 86_400_000).toISOString();
+    await answerSubscription({
+      status: 'ACTIVE',
+      planName: 'Basic Listing',
+      endAt: soon,
+      durationDays: 30,
+    });
+    await openDashboard(page);
+    await expect(page.getByText('Renew to keep your ranking', { exact: false }));
+    await screenshot(page, 'business-dashboard-ending');
+
+    await answerSubscription(undefined);
+    await page.reload();
+    await dismissLocationSheet(page);
+    await page.getByRole('tab', { name: /Business/ }).click();
+    await expect(page.getByText('No active plan'));
+    await expect(page.getByText(/get more customer leads, from ₹499\.$/));
+    await screenshot(page, 'business-dashboard-no-plan');
+    await page.getByRole('button', { name: /See plans/ }).click();
+    await expect(page.getByText('Get found first'));
+    await screenshot(page, 'business-plans-none');
+  });
+});
