@@ -35,12 +35,11 @@ export function VendorSubscriptionScreen() {
   const [pulling, setPulling] = useState(false);
 
   // Each tap starts its own order; the spinner follows the latest one.
-  const choose = async (plan: SubscriptionPlan) => {
-    try {
-      showAlert('Order created', orderMessage(await order.mutateAsync(plan.id)));
-    } catch (error) {
-      showAlert('Could not start payment', errorMessage(error));
-    }
+  const choose = (plan: SubscriptionPlan) => {
+    order.mutateAsync(plan.id).then(
+      (created) => showAlert('Order created', orderMessage(created)),
+      (error: unknown) => showAlert('Could not start payment', errorMessage(error)),
+    );
   };
   const pull = async () => {
     setPulling(true);
