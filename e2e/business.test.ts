@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
 
 import { SEED_VENDOR_ID } from '../devserver/seed';
+import { checkA11y } from './a11y';
 import {
   API_BASE,
   clearFaults,
@@ -167,6 +168,7 @@ journeys('vendor business', () => {
     await expect(page.getByText('Current plan'));
     assert.equal(await leadCards(page).count(), 5);
     await screenshot(page, 'business-dashboard');
+    await checkA11y(page, 'Business dashboard');
 
     await page.getByRole('button', { name: `${fresh} New leads` }).click();
     await expect(page.getByText('Customer leads'));
@@ -181,6 +183,7 @@ journeys('vendor business', () => {
       texts.join(' | '),
     );
     await screenshot(page, 'business-leads-new');
+    await checkA11y(page, 'Customer leads');
     for (const filter of ['Viewed', 'Contacted', 'Closed', 'All']) {
       await page.getByRole('button', { name: filter, exact: true }).click();
       await expect(leadCards(page));
@@ -230,6 +233,7 @@ journeys('vendor business', () => {
     assert.equal((await leadMoves('view')).length, 1);
     assert.equal(await page.getByText('Could not update').count(), 0);
     await screenshot(page, 'business-lead-new');
+    await checkA11y(page, 'Lead');
 
     // Opening it again reports it again, once, and the count follows.
     await page.getByLabel(/back/i).filter({ visible: true }).first().click();
@@ -251,11 +255,13 @@ journeys('vendor business', () => {
     await page.getByRole('button', { name: 'Mark as contacted' }).waitFor({ state: 'detached' });
     await expect(visibleText(page, 'Contacted'));
     await screenshot(page, 'business-lead-contacted');
+    await checkA11y(page, 'Lead, contacted');
     assert.equal((await leadMoves('contacted')).length, 1);
     assert.equal((await leadMoves('view')).length, 0);
 
     await page.getByRole('button', { name: 'Close lead' }).click();
     await expect(page.getByText('Mark this lead as closed?'));
+    await checkA11y(page, 'Close lead dialog');
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.waitForTimeout(300);
     assert.equal((await leadMoves('close')).length, 0);
@@ -295,11 +301,13 @@ journeys('vendor business', () => {
     await expect(page.getByText('Most popular'));
     await expect(page.getByText('Your current plan'));
     await screenshot(page, 'business-plans');
+    await checkA11y(page, 'Plans');
 
     await page.getByRole('button', { name: 'Choose Premium' }).click();
     await expect(page.getByText('Order created'));
     await expect(page.getByText(/^Order order_\w+ for ₹4,499 is ready\./));
     await screenshot(page, 'business-plans-order');
+    await checkA11y(page, 'Order created dialog');
     const orders = (await serverRequests()).filter((r) =>
       r.path.endsWith('/vendor/subscriptions/create-order'),
     );
@@ -326,6 +334,7 @@ journeys('vendor business', () => {
     await expect(page.getByText('No active plan'));
     await expect(page.getByText(/get more customer leads, from ₹499\.$/));
     await screenshot(page, 'business-dashboard-no-plan');
+    await checkA11y(page, 'Business dashboard, no plan');
     await page.getByRole('button', { name: /See plans/ }).click();
     await expect(page.getByText('Get found first'));
     await screenshot(page, 'business-plans-none');

@@ -191,7 +191,8 @@ describe('AppTabs', () => {
       'VendorLeads',
       { status: 'RECEIVED' },
       'Customer leads',
-      'Customer leads',
+      // The built list: its "New" filter, chosen by the route's status.
+      'New',
       vendor,
     ],
   ])(

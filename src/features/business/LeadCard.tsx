@@ -8,15 +8,16 @@ import { LeadStatusPill } from './LeadStatusPill';
 import { avatarLetter, customerName, leadCardLabel, leadMeta } from './leadText';
 import type { Lead } from './types';
 
-type Props = { lead: Lead; onPress: (lead: Lead) => void };
+type Props = { lead: Lead; onPress: (lead: Lead) => void; testID?: string };
 
 /** One lead in a list: who, what and how long ago; a new lead carries a brand edge. */
-export const LeadCard = memo(function LeadCard({ lead, onPress }: Props) {
+export const LeadCard = memo(function LeadCard({ lead, onPress, testID }: Props) {
   const fresh = lead.status === 'RECEIVED';
   return (
     <PressScale
       accessibilityRole="button"
       accessibilityLabel={leadCardLabel(lead)}
+      testID={testID}
       onPress={() => onPress(lead)}
       style={[styles.card, fresh && styles.fresh]}
     >

@@ -55,7 +55,7 @@ export function VendorLeadsScreen() {
   const renderLead = useCallback<ListRenderItem<Lead>>(
     ({ item, index }) => (
       <FadeIn index={index}>
-        <LeadCard lead={item} onPress={openLead} />
+        <LeadCard lead={item} onPress={openLead} testID="lead-row" />
       </FadeIn>
     ),
     [openLead],
