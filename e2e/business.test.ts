@@ -49,8 +49,9 @@ async function waitForAnswer(answers: Map<string, Answer>, query: string): Promi
   throw new Error(`no answer for ${query}`);
 }
 
+/** Lead cards shown: the list's rows and the dashboard's latest leads. */
 const leadCards = (page: Page) =>
-  page.getByRole('button', { name: /^Lead from / }).filter({ visible: true });
+  page.locator('[data-testid="lead-row"], [data-testid="lead-card"]').filter({ visible: true });
 
 /** Screens lower in the stack stay in the page, hidden: only the shown one counts. */
 const visibleText = (page: Page, text: string) =>
@@ -164,7 +165,7 @@ journeys('vendor business', () => {
     assert.equal(await businessBadge(page), badgeFor(fresh));
     await expect(page.getByRole('button', { name: `${fresh} New leads` }));
     await expect(page.getByRole('button', { name: `${contacted} Contacted leads` }));
-    await expect(page.getByRole('button', { name: `${all} leads in all` }));
+    await expect(page.getByRole('button', { name: `${all} All leads` }));
     await expect(page.getByText('Current plan'));
     assert.equal(await leadCards(page).count(), 5);
     await screenshot(page, 'business-dashboard');
@@ -179,7 +180,7 @@ journeys('vendor business', () => {
     const texts = await rows.allInnerTexts();
     assert.ok(texts.length > 0);
     assert.ok(
-      texts.every((t) => t.split('\n').includes('New')),
+      texts.every((t) => t.split('\n').some((line) => line.trim() === 'New')),
       texts.join(' | '),
     );
     await screenshot(page, 'business-leads-new');

@@ -19,10 +19,7 @@ export function PlanCard({ active, cheapest, onPress }: Props) {
   const tone = ending ? 'warning' : 'success';
   const daysWord = days === 1 ? 'day left' : 'days left';
   return (
-    <Card
-      onPress={onPress}
-      accessibilityLabel={`Current plan ${active.planName}, ${days} ${daysWord}`}
-    >
+    <Card onPress={onPress}>
       <View style={styles.row}>
         <IconTile icon="ribbon" tone={tone} />
         <View style={styles.texts}>
@@ -52,12 +49,7 @@ export function PlanCard({ active, cheapest, onPress }: Props) {
 
 function NoPlanCard({ cheapest, onPress }: Omit<Props, 'active'>) {
   return (
-    <PressScale
-      accessibilityRole="button"
-      accessibilityLabel="No active plan. See plans"
-      onPress={onPress}
-      style={styles.navy}
-    >
+    <PressScale accessibilityRole="button" onPress={onPress} style={styles.navy}>
       <View pointerEvents="none" style={styles.ring} />
       <View style={styles.row}>
         <View style={styles.texts}>

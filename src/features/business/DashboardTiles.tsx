@@ -39,8 +39,9 @@ export function Stat({
       style={[styles.stat, highlighted && styles.statOn]}
     >
       <Ionicons name={icon} size={20} color={highlighted ? colors.onBrand : colors.brand} />
+      {/* The blank keeps the number apart from the label where the web joins texts. */}
       <Text style={[styles.value, highlighted && styles.valueOn]} numberOfLines={1}>
-        {value}
+        {`${value} `}
       </Text>
       <Text style={[styles.statLabel, highlighted && styles.statLabelOn]} numberOfLines={1}>
         {label}
@@ -54,10 +55,10 @@ type ActionProps = { icon: IconName; label: string; hint: string; onPress: () =>
 /** One shortcut card of the dashboard's "Manage" grid. */
 export function Action({ icon, label, hint, onPress }: ActionProps) {
   return (
-    <Card onPress={onPress} accessibilityLabel={label} style={styles.action}>
+    <Card onPress={onPress} style={styles.action}>
       <IconTile icon={icon} size={40} />
       <Text style={styles.actionLabel} numberOfLines={1}>
-        {label}
+        {`${label} `}
       </Text>
       <Text style={styles.hint} numberOfLines={2}>
         {hint}

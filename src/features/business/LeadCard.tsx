@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { rupees } from '../../lib/format';
 import { colors, PressScale, radius, shadow, spacing } from '../../ui';
@@ -8,15 +8,21 @@ import { LeadStatusPill } from './LeadStatusPill';
 import { avatarLetter, customerName, leadCardLabel, leadMeta } from './leadText';
 import type { Lead } from './types';
 
-type Props = { lead: Lead; onPress: (lead: Lead) => void; testID?: string };
+type Props = {
+  lead: Lead;
+  onPress: (lead: Lead) => void;
+  /** "lead-card" unless a list names its rows otherwise. */
+  testID?: string;
+};
 
 /** One lead in a list: who, what and how long ago; a new lead carries a brand edge. */
-export const LeadCard = memo(function LeadCard({ lead, onPress, testID }: Props) {
+export const LeadCard = memo(function LeadCard({ lead, onPress, testID = 'lead-card' }: Props) {
   const fresh = lead.status === 'RECEIVED';
+  // Each text ends in a blank so that the texts read apart where the web joins them.
   return (
     <PressScale
       accessibilityRole="button"
-      accessibilityLabel={leadCardLabel(lead)}
+      accessibilityLabel={ACCESSIBLE_LABEL ? leadCardLabel(lead) : undefined}
       testID={testID}
       onPress={() => onPress(lead)}
       style={[styles.card, fresh && styles.fresh]}
@@ -27,17 +33,17 @@ export const LeadCard = memo(function LeadCard({ lead, onPress, testID }: Props)
         </View>
         <View style={styles.who}>
           <Text style={styles.name} numberOfLines={1}>
-            {customerName(lead)}
+            {`${customerName(lead)} `}
           </Text>
           <Text style={styles.meta} numberOfLines={1}>
-            {leadMeta(lead)}
+            {`${leadMeta(lead)} `}
           </Text>
         </View>
         <LeadStatusPill status={lead.status} />
       </View>
       {lead.description ? (
         <Text style={styles.description} numberOfLines={2}>
-          {lead.description}
+          {`${lead.description} `}
         </Text>
       ) : null}
       {lead.budget !== undefined ? (
@@ -49,6 +55,13 @@ export const LeadCard = memo(function LeadCard({ lead, onPress, testID }: Props)
     </PressScale>
   );
 });
+
+/**
+ * On the phone the card is announced as "Lead from Priya". A web page names it by what it
+ * shows instead: a shorter label there would leave visible words out of the button's name,
+ * which voice control relies on.
+ */
+const ACCESSIBLE_LABEL = Platform.OS !== 'web';
 
 const AVATAR = 38;
 

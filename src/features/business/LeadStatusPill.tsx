@@ -13,15 +13,12 @@ const PALETTE: Record<LeadStatus, { label: string; bg: string; fg: string }> = {
 // A status the client does not know is shown as such, never as one of the four.
 const UNKNOWN = { label: 'Unknown', bg: colors.bg, fg: colors.muted };
 
-export function leadStatusLabel(status: LeadStatus | undefined): string {
-  return (status ? PALETTE[status] : UNKNOWN).label;
-}
-
 export function LeadStatusPill({ status }: { status: LeadStatus | undefined }) {
   const look = status ? PALETTE[status] : UNKNOWN;
   return (
     <View style={[styles.pill, { backgroundColor: look.bg }]}>
-      <Text style={[styles.text, { color: look.fg }]}>{look.label}</Text>
+      {/* The blank keeps the label apart from the text after it where the web joins texts. */}
+      <Text style={[styles.text, { color: look.fg }]}>{`${look.label} `}</Text>
     </View>
   );
 }
@@ -30,7 +27,9 @@ const styles = StyleSheet.create({
   pill: {
     alignSelf: 'flex-start',
     borderRadius: radius.pill,
-    paddingHorizontal: 10,
+    // 10 on either side of the letters; the label's trailing blank takes about 3 on the right.
+    paddingLeft: 10,
+    paddingRight: 7,
     paddingVertical: spacing.xs,
   },
   text: { fontSize: 11, fontWeight: '800' },

@@ -84,7 +84,7 @@ test('the hero, counts and latest leads come from the server', async () => {
   expect(screen.getByText('Cement · Bricks')).toBeOnTheScreen();
   expect(await screen.findByRole('button', { name: '3 New leads' })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: '12 Contacted leads' })).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: '49 leads in all' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: '49 All leads' })).toBeOnTheScreen();
   expect(screen.getAllByRole('button', { name: /^Lead from / })).toHaveLength(2);
   const queries = requestsOf(fake)
     .filter((r) => r.path === '/vendor/enquiries')
@@ -111,11 +111,11 @@ test.each([
 test.each([
   ['"New"', '4 New leads', 'VendorLeads {"status":"RECEIVED"}'],
   ['"Contacted"', '2 Contacted leads', 'VendorLeads {"status":"CONTACTED"}'],
-  ['"All leads"', '2 leads in all', 'VendorLeads {}'],
+  ['"All leads"', '2 All leads', 'VendorLeads {}'],
   ['"See all"', 'See all', 'VendorLeads {}'],
-  ['a lead card', 'Lead from Customer 2', 'VendorLeadDetail {"enquiryId":"enq_2"}'],
-  ['the plan card', 'No active plan. See plans', 'VendorSubscription {}'],
-  ['"KYC documents"', 'KYC documents', 'BecomeVendor {}'],
+  ['a lead card', /^Lead from Customer 2\b/, 'VendorLeadDetail {"enquiryId":"enq_2"}'],
+  ['the plan card', /^No active plan/, 'VendorSubscription {}'],
+  ['"KYC documents"', /KYC documents/, 'BecomeVendor {}'],
 ])('%s opens %s', async (_, button, shown) => {
   await openDashboard({ counts: { RECEIVED: 4, CONTACTED: 2 } });
   await fireEvent.press(await screen.findByRole('button', { name: button }));
@@ -139,7 +139,7 @@ test('failed loads show no error: no leads, 0 counts, and the plan card without 
   expect(
     screen.getByText('Subscribe to rank higher in search and get more customer leads.'),
   ).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: '0 leads in all' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: '0 All leads' })).toBeOnTheScreen();
 });
 
 test('no active plan names the cheapest plan on sale', async () => {

@@ -129,7 +129,7 @@ export function VendorDashboardScreen() {
               icon="briefcase"
               value={allLeads}
               label="All leads"
-              accessibilityLabel={`${allLeads} leads in all`}
+              accessibilityLabel={`${allLeads} All leads`}
               onPress={() => openLeads()}
             />
           </FadeIn>

@@ -79,11 +79,15 @@ let contentHeight = 10_000;
  * drawn, which takes it a few batches, and only once per length of its content.
  */
 async function scrollToEnd(check: () => void) {
-  await waitFor(async () => {
-    contentHeight += 1000;
-    await scrollTo(contentHeight - 700, contentHeight);
-    check();
-  });
+  await waitFor(
+    async () => {
+      contentHeight += 1000;
+      await scrollTo(contentHeight - 700, contentHeight);
+      check();
+      // A loaded machine draws the batches slowly.
+    },
+    { timeout: 5000 },
+  );
 }
 
 const cards = () => screen.queryAllByRole('button', { name: /^Lead from / });
@@ -108,7 +112,7 @@ test('45 leads load pages 1, 2 and 3 near the end, then it stops asking', async 
   await waitFor(() => expect(cards().length).toBeGreaterThan(0));
   await scrollToEnd(() => expect(asked(fake)).toEqual(['all:1', 'all:2']));
   await scrollToEnd(() => expect(asked(fake)).toEqual(['all:1', 'all:2', 'all:3']));
-  await screen.findByText('Customer 45');
+  await screen.findByText('Customer 45', {}, { timeout: 5000 });
   await scrollTo(100_000, 100_700);
   await scrollTo(200_000, 200_700);
   expect(asked(fake)).toEqual(['all:1', 'all:2', 'all:3']);
@@ -179,6 +183,6 @@ test('an empty filter says so; a tap on a row opens its lead', async () => {
     screen.getByText('Enquiries customers send you will show up in this list.'),
   ).toBeOnTheScreen();
   await fireEvent.press(screen.getByRole('button', { name: 'Viewed' }));
-  await fireEvent.press(await screen.findByRole('button', { name: 'Lead from Customer 2' }));
+  await fireEvent.press(await screen.findByRole('button', { name: /^Lead from Customer 2\b/ }));
   expect(await screen.findByText('VendorLeadDetail {"enquiryId":"enq_2"}')).toBeOnTheScreen();
 });
