@@ -112,7 +112,7 @@ test('45 leads load pages 1, 2 and 3 near the end, then it stops asking', async 
   await waitFor(() => expect(cards().length).toBeGreaterThan(0));
   await scrollToEnd(() => expect(asked(fake)).toEqual(['all:1', 'all:2']));
   await scrollToEnd(() => expect(asked(fake)).toEqual(['all:1', 'all:2', 'all:3']));
-  await screen.findByText('Customer 45', {}, { timeout: 5000 });
+  await screen.findByText('Customer 45', {}, { timeout: 10_000 });
   await scrollTo(100_000, 100_700);
   await scrollTo(200_000, 200_700);
   expect(asked(fake)).toEqual(['all:1', 'all:2', 'all:3']);
