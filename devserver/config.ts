@@ -1,3 +1,5 @@
+import { DEFAULT_HOLD_MS, randomFaultsFromEnv, type RandomFaultSettings } from './randomFaults';
+
 /** Settings of the local marketplace server, read from the environment by the command-line entry. */
 export interface DevServerConfig {
   /** Port to listen on; 0 picks a free one (tests). */
@@ -27,6 +29,8 @@ export interface DevServerConfig {
   uploadSignatureTtlSeconds: number;
   /** Limits per client; see rateLimit.ts. */
   rateLimits: RateLimitSettings;
+  /** Fault mode: the share of answers that fail at random (0 is off), seeded for replays. */
+  randomFaults: RandomFaultSettings;
 }
 
 export interface RateLimitSettings {
@@ -61,6 +65,7 @@ export const DEFAULT_CONFIG: DevServerConfig = {
     enquiriesPerHour: 30,
     uploadsPerHour: 120,
   },
+  randomFaults: { share: 0, seed: 1, holdMs: DEFAULT_HOLD_MS },
 };
 
 function whole(
@@ -121,6 +126,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): DevServerCo
       86400,
     ),
     rateLimits: rateLimitsFromEnv(env),
+    randomFaults: randomFaultsFromEnv(env),
   };
 }
 

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { signInHelp } from './accounts';
 import { configFromEnv } from './config';
 import { attachConsole } from './devConsole';
+import { faultModeLine } from './randomFaults';
 import { startDevServer } from './server';
 import { startStaticServer } from './staticServer';
 import { builtFor, buildWeb, PROJECT_ROOT } from './webBuild';
@@ -34,6 +35,8 @@ async function main(): Promise<void> {
   );
   console.log(`API server: ${api.apiBase}`);
   console.log(signInHelp(config));
+  const faultLine = faultModeLine(config.randomFaults);
+  if (faultLine) console.log(faultLine);
   console.log(
     'Type "approve <mobile>" or "reject <mobile> <reason>" here to decide a vendor application.',
   );

@@ -1,4 +1,5 @@
 import { configFromEnv } from './config';
+import { faultModeLine } from './randomFaults';
 import { signInHelp } from './accounts';
 import { attachConsole, CONSOLE_HELP } from './devConsole';
 import { startDevServer } from './server';
@@ -8,6 +9,8 @@ async function main(): Promise<void> {
   const server = await startDevServer(config);
   console.log(`[devserver] Korbelo marketplace server on ${server.apiBase}`);
   if (config.testMode) console.log('[devserver] test control surface enabled under /__test');
+  const faultLine = faultModeLine(config.randomFaults);
+  if (faultLine) console.log(`[devserver] ${faultLine}`);
   console.log(signInHelp(config));
   if (process.stdin.isTTY) console.log(CONSOLE_HELP);
   attachConsole(server);

@@ -14,6 +14,7 @@ import { clientAddress, RateLimiter } from './rateLimit';
 import { jsonBody, makeContext, methodNotAllowed, Router } from './router';
 import { seed } from './seed';
 import { Store } from './store';
+import { RandomFaults, registerRandomFaultControl } from './randomFaults';
 import { FaultTable, Journal, maskSecrets, registerTestControl } from './testControl';
 import { registerUploads, seedPictureNames, UploadStore } from './uploads';
 import { registerVendor } from './vendor';
@@ -56,6 +57,7 @@ export async function startDevServer(
   const config: DevServerConfig = { ...DEFAULT_CONFIG, ...overrides };
   const router = new Router();
   const faults = new FaultTable();
+  const randomFaults = new RandomFaults(config.randomFaults);
   const journal = new Journal();
   const server = createServer((req, res) => {
     void handle(req, res);
@@ -84,6 +86,7 @@ export async function startDevServer(
   };
   const reset = () => {
     faults.clear();
+    randomFaults.set(config.randomFaults);
     journal.entries = [];
     app.uploads.clear();
     app.limits.reset();
@@ -99,7 +102,10 @@ export async function startDevServer(
   registerVendor(router, app);
   registerLeads(router, app);
   registerUploads(router, app);
-  if (config.testMode) registerTestControl(router, app, faults, journal, reset);
+  if (config.testMode) {
+    registerTestControl(router, app, faults, journal, reset);
+    registerRandomFaultControl(router, randomFaults);
+  }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const started = Date.now();
@@ -152,6 +158,11 @@ export async function startDevServer(
         }
       }
       if (!url.pathname.startsWith('/__test/')) app.limits.take('requests', clientAddress(req));
+      const randomFault = await randomFaults.intercept(req, res, method, url.pathname);
+      if (randomFault) {
+        app.log(`fault #${randomFault.number} ${method} ${url.pathname}: ${randomFault.kind}`);
+        return;
+      }
       const match = router.match(method, url.pathname);
       if (match.kind === 'none') throw errors.notFound('Endpoint');
       if (match.kind === 'method') throw methodNotAllowed(match.allowed);
@@ -205,6 +216,7 @@ export async function startDevServer(
     reset,
     close: async () => {
       await new Promise<void>((resolve) => {
+        randomFaults.close();
         server.close(() => resolve());
         server.closeAllConnections();
       });

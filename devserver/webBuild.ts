@@ -8,12 +8,27 @@ export const PROJECT_ROOT = resolve(__dirname, '..');
 
 const STAMP = 'korbelo-build.json';
 
-/** The API base that the build in `outDir` talks to, or undefined when there is no build. */
+/** Build settings beyond the API base, as EXPO_PUBLIC_* names and values. */
+export type BuildSettings = Record<string, string>;
+
+/** What a build is made for: the API base, then any further settings. */
+export function buildId(apiBase: string, settings: BuildSettings = {}): string {
+  const extra = Object.keys(settings)
+    .sort()
+    .map((name) => ` ${name}=${settings[name]}`);
+  return apiBase + extra.join('');
+}
+
+/** The `buildId` of the build in `outDir`, or undefined when there is no build. */
 export function builtFor(outDir: string): string | undefined {
   const stamp = join(outDir, STAMP);
   if (!existsSync(stamp) || !existsSync(join(outDir, 'index.html'))) return undefined;
   try {
-    return (JSON.parse(readFileSync(stamp, 'utf8')) as { apiBase?: string }).apiBase;
+    const made = JSON.parse(readFileSync(stamp, 'utf8')) as {
+      apiBase?: string;
+      settings?: BuildSettings;
+    };
+    return made.apiBase === undefined ? undefined : buildId(made.apiBase, made.settings);
   } catch {
     return undefined;
   }
@@ -24,13 +39,18 @@ export function builtFor(outDir: string): string | undefined {
  * is a development build so that it may use the plain-http local server.
  *
  * Metro's transform cache does not notice a change of EXPO_PUBLIC_* values, so a shared
- * cache would hand one build the API base of another. Each API base gets a cache of its
- * own (Metro keeps it under the temp directory), which also keeps concurrent builds of
+ * cache would hand one build the API base of another. Each API base (with its further
+ * settings) gets a cache of its own (Metro keeps it under the temp directory), which also keeps concurrent builds of
  * several engineers apart.
  */
-export function buildWeb(outDir: string, apiBase: string): Promise<void> {
+export function buildWeb(
+  outDir: string,
+  apiBase: string,
+  settings: BuildSettings = {},
+): Promise<void> {
   rmSync(outDir, { recursive: true, force: true });
-  const cacheKey = createHash('sha256').update(apiBase).digest('hex').slice(0, 16);
+  const id = buildId(apiBase, settings);
+  const cacheKey = createHash('sha256').update(id).digest('hex').slice(0, 16);
   const cacheRoot = join(tmpdir(), `korbelo-web-${cacheKey}`);
   mkdirSync(cacheRoot, { recursive: true });
   return new Promise((done, fail) => {
@@ -45,6 +65,7 @@ export function buildWeb(outDir: string, apiBase: string): Promise<void> {
         EXPO_OFFLINE: '1',
         EXPO_PUBLIC_API_BASE: apiBase,
         EXPO_PUBLIC_ENV: 'development',
+        ...settings,
       },
     });
     child.on('error', fail);
@@ -53,7 +74,7 @@ export function buildWeb(outDir: string, apiBase: string): Promise<void> {
         fail(new Error(`expo export exited with code ${code}`));
         return;
       }
-      writeFileSync(join(outDir, STAMP), JSON.stringify({ apiBase }));
+      writeFileSync(join(outDir, STAMP), JSON.stringify({ apiBase, settings }));
       done();
     });
   });

@@ -24,6 +24,9 @@
  * - `injectFault(rule)`, `clearFaults()`: make requests for a path answer with a status
  *   and body, an HTML page, a delay or a dropped connection, e.g.
  *   `injectFault({ path: '/home', status: 500, times: 1 })`.
+ * - `setRandomFaults(share, seed)`, `clearRandomFaults()`, `randomFaultState()`: the fault mode,
+ *   in which that share of API answers fails at random (devserver/randomFaults.ts); see
+ *   e2e/faults.test.ts.
  * - `expireTokens({ mobileNumber?, refresh? })`: access tokens (and refresh tokens) run out now.
  * - `lastOtp(mobileNumber)`: the code last sent to that number.
  * - `approveApplication(mobile)`, `rejectApplication(mobile, reason)`: the reviewers' decision.
@@ -38,6 +41,13 @@
  * - `screenshot(page, name)`: saves e2e/artifacts/<name>.png.
  * - `expect(locator)`: waits until the locator is visible (default 15 s).
  * - `dismissLocationSheet(page)`: answers the location sheet with "Not now" if it shows.
+ *
+ * Accessibility and layout (e2e/a11y.ts, e2e/layout.ts):
+ * - `checkA11y(page, screenName)` on every screen a journey reaches: axe-core, failing on
+ *   any serious or critical finding (palette contrast excepted, see the README).
+ * - `scaleText(page, 2)`, `textProblems(page)`, `smallTouchAreas(page)`: large text and
+ *   48 x 48 touch areas (e2e/largeText.test.ts).
+ * - A screen that reads server data adds a step to FAULT_STEPS in e2e/faults.test.ts.
  *
  * SEED holds the seeded accounts' numbers (devserver/seed.ts).
  */
@@ -91,6 +101,17 @@ export const rejectApplication = (mobileNumber: string, reason: string) =>
   control('POST', '/applications/reject', { mobileNumber, reason });
 export const clearServerRequests = () => control('DELETE', '/requests');
 
+export type RandomFaultState = {
+  share: number;
+  seed: number;
+  holdMs: number;
+  faults: { number: number; kind: string; method: string; path: string }[];
+};
+export const setRandomFaults = (share: number, seed: number) =>
+  control<RandomFaultState>('POST', '/random-faults', { share, seed });
+export const clearRandomFaults = () => control<RandomFaultState>('DELETE', '/random-faults');
+export const randomFaultState = () => control<RandomFaultState>('GET', '/random-faults');
+
 export async function lastOtp(mobileNumber: string): Promise<string> {
   const otp = await control<{ code: string }>(
     'GET',
@@ -126,7 +147,8 @@ export async function signIn(page: Page, mobileNumber: string): Promise<void> {
   await expect(page.getByText('Enter the code'));
   const code = await lastOtp(mobileNumber);
   await page.keyboard.type(code);
-  await expect(page.getByRole('tab').first(), 20000);
+  // The location prompt may already cover the bar, hiding it from readers: look past that.
+  await expect(page.getByRole('tab', { includeHidden: true }).first(), 20000);
 }
 
 /** Closes the location permission sheet with "Not now" when it is open. */
@@ -213,9 +235,16 @@ export function journeys(title: string, define: () => void, options: JourneyOpti
   });
 }
 
-/** One journey; on failure the page is saved as e2e/artifacts/<name>-failed.png. */
-export function journey(name: string, run: (page: Page) => Promise<void>): void {
-  test(name, async () => {
+/**
+ * One journey; on failure the page is saved as e2e/artifacts/<name>-failed.png. A journey
+ * that needs longer than the run's time-out for one test names its own `timeoutMs`.
+ */
+export function journey(
+  name: string,
+  run: (page: Page) => Promise<void>,
+  options: { timeoutMs?: number } = {},
+): void {
+  test(name, options.timeoutMs ? { timeout: options.timeoutMs } : {}, async () => {
     const page = current;
     assert.ok(page, 'journey() must be called inside journeys()');
     try {

@@ -4,11 +4,13 @@ import { join, relative, resolve } from 'node:path';
 
 import { startDevServer, type RunningDevServer } from '../devserver/server';
 import { startStaticServer, type RunningStaticServer } from '../devserver/staticServer';
-import { builtFor, buildWeb, PROJECT_ROOT } from '../devserver/webBuild';
+import { buildId, builtFor, buildWeb, PROJECT_ROOT } from '../devserver/webBuild';
 import {
   API_BASE,
   ARTIFACTS_DIR,
   E2E_API_PORT,
+  E2E_BUILD_SETTINGS,
+  E2E_FAULT_HOLD_MS,
   E2E_WEB_DIR,
   E2E_WEB_PORT,
   findChromium,
@@ -22,7 +24,8 @@ import {
  *
  * Settings: E2E_API_PORT (4100), E2E_WEB_PORT (8100), E2E_WEB_DIR (web-build/e2e-<api port>),
  * E2E_SKIP_BUILD=1 to reuse the last build when it was made for the same API base,
- * CHROMIUM_PATH, E2E_TEST_TIMEOUT_MS (120000).
+ * CHROMIUM_PATH, E2E_TEST_TIMEOUT_MS (120000), E2E_REQUEST_TIMEOUT_MS (8000, the build's
+ * request time-out), E2E_FAULTS_SEED (the faults journey's seed).
  */
 
 function ensureChromium(): string {
@@ -51,17 +54,24 @@ async function main(): Promise<number> {
   console.log(`[e2e] browser: ${chromium}`);
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
 
-  if (process.env.E2E_SKIP_BUILD === '1' && builtFor(E2E_WEB_DIR) === API_BASE) {
+  const wanted = buildId(API_BASE, E2E_BUILD_SETTINGS);
+  if (process.env.E2E_SKIP_BUILD === '1' && builtFor(E2E_WEB_DIR) === wanted) {
     console.log(`[e2e] reusing the web build in ${relative(PROJECT_ROOT, E2E_WEB_DIR)}`);
   } else {
     console.log(`[e2e] building the web app against ${API_BASE}`);
-    await buildWeb(E2E_WEB_DIR, API_BASE);
+    await buildWeb(E2E_WEB_DIR, API_BASE, E2E_BUILD_SETTINGS);
   }
 
   let api: RunningDevServer | undefined;
   let web: RunningStaticServer | undefined;
   try {
-    api = await startDevServer({ port: E2E_API_PORT, testMode: true, log: false });
+    api = await startDevServer({
+      port: E2E_API_PORT,
+      testMode: true,
+      log: false,
+      // Off until a journey turns it on; a held answer outlasts the build's time-out.
+      randomFaults: { share: 0, seed: 1, holdMs: E2E_FAULT_HOLD_MS },
+    });
     web = await startStaticServer(E2E_WEB_DIR, E2E_WEB_PORT);
     console.log(`[e2e] api ${api.apiBase}, web ${web.url}`);
 

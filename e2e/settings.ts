@@ -14,6 +14,17 @@ export const API_ORIGIN = `http://127.0.0.1:${E2E_API_PORT}`;
 export const API_BASE = `${API_ORIGIN}/api/v1`;
 export const WEB_URL = `http://127.0.0.1:${E2E_WEB_PORT}`;
 
+/**
+ * The journeys' build gives up on a request after this long (the app's own is 15 s), so an
+ * answer that the server's fault mode holds back times out within a journey's time.
+ */
+export const E2E_REQUEST_TIMEOUT_MS = Number(process.env.E2E_REQUEST_TIMEOUT_MS || 8000);
+/** How long the fault mode holds an answer back: past the time-out above. */
+export const E2E_FAULT_HOLD_MS = E2E_REQUEST_TIMEOUT_MS + 2000;
+export const E2E_BUILD_SETTINGS = {
+  EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS),
+};
+
 /** Debian's Chromium: CHROMIUM_PATH, else `chromium` (or `chromium-browser`) on PATH. */
 export function findChromium(): string | undefined {
   const set = process.env.CHROMIUM_PATH?.trim();

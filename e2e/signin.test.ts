@@ -27,7 +27,8 @@ const NEW_CUSTOMER = '9988776655';
 
 /** Each tab as its label, followed by its badge when it has one: "Business 3". */
 async function tabs(page: Page): Promise<string[]> {
-  const texts = await page.getByRole('tab').allInnerTexts();
+  // What the bar shows, also while the location prompt hides it from readers.
+  const texts = await page.getByRole('tab', { includeHidden: true }).allInnerTexts();
   return texts.map((text) => {
     const parts = text.split(/\s+/).filter(Boolean);
     const label = parts.find((p) => /^[A-Z][a-z]+$/.test(p)) ?? '';
@@ -113,7 +114,7 @@ journeys('sign-in journeys', () => {
     await checkA11y(page, 'Code');
     await page.keyboard.type((await lastOtp(NEW_CUSTOMER)).slice(2));
 
-    await expect(page.getByRole('tab').first(), 20000);
+    await expect(page.getByRole('tab', { includeHidden: true }).first(), 20000);
     assert.deepEqual(await tabs(page), CUSTOMER_TABS);
     await dismissLocationPrompt(page);
     await screenshot(page, 'tabs-customer');
@@ -192,7 +193,9 @@ journeys('sign-in journeys', () => {
     assert.deepEqual(await tabs(page), CUSTOMER_TABS);
     await approveApplication(SEED.pendingApplicant);
     await page.reload();
-    await page.getByRole('tab', { name: /Business/ }).waitFor({ timeout: 20000 });
+    await page
+      .getByRole('tab', { name: /Business/, includeHidden: true })
+      .waitFor({ timeout: 20000 });
     assert.deepEqual(labelsOf(await tabs(page)), VENDOR_TABS);
   });
 
@@ -211,7 +214,7 @@ journeys('sign-in journeys', () => {
 
     // Still focused for the next try: no tap needed.
     await page.keyboard.type(code);
-    await expect(page.getByRole('tab').first(), 20000);
+    await expect(page.getByRole('tab', { includeHidden: true }).first(), 20000);
     const verifications = (await serverRequests()).filter(
       (r) => r.path === '/api/v1/auth/verify-otp',
     );

@@ -31,7 +31,7 @@ journeys('start and sign-in', () => {
   journey('the seeded customer signs in and reaches the tabs', async (page) => {
     await openApp(page);
     await signIn(page, SEED.customer);
-    await expect(page.getByRole('tab', { name: /Home/ }));
+    await expect(page.getByRole('tab', { name: /Home/, includeHidden: true }));
     await screenshot(page, 'signed-in-customer');
     const sent = await serverRequests();
     const verify = sent.find((r) => r.path === '/api/v1/auth/verify-otp');
@@ -71,7 +71,7 @@ journeys('start and sign-in', () => {
     await openApp(page);
     await signIn(page, SEED.vendor);
     await page.reload();
-    await expect(page.getByRole('tab').first());
+    await expect(page.getByRole('tab', { includeHidden: true }).first());
     assert.equal(await page.getByLabel('Mobile number').count(), 0);
   });
 });

@@ -5,10 +5,14 @@ import { LocationPermissionSheet } from '../features/discovery/LocationPermissio
 import { linking } from '../navigation/linking';
 import { navigationRef } from '../navigation/navigationRef';
 import { documentTitle } from '../navigation/pageTitle';
-import { DialogHost } from '../ui';
+import { DialogHost, installFocusRing } from '../ui';
+import { exposeDevHandle } from './devHandle';
 import { navigationTheme } from './navigationTheme';
 import { Providers } from './Providers';
 import { RootNavigator } from './RootNavigator';
+
+exposeDevHandle();
+installFocusRing();
 
 export function App() {
   return (

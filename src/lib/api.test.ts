@@ -53,6 +53,33 @@ describe('token refresh', () => {
     expect(onUnauthorized).not.toHaveBeenCalled();
   });
 
+  test('fifty 401s, some answered after the refresh has ended, still cause one refresh', async () => {
+    // Answers come back over 0 to 40 ms while the refresh takes 10: the late 401s were
+    // sent with the old token and are resent with the new one, not refreshed again.
+    const fetchMock = mockFetch((req) => {
+      if (req.path === '/auth/refresh') {
+        return {
+          ...ok({ tokens: { accessToken: 'new-access', refreshToken: 'new-refresh' } }),
+          delayMs: 10,
+        };
+      }
+      const late = Number(req.path.slice(3)) % 5;
+      if (req.headers.Authorization !== 'Bearer new-access') {
+        return { ...fail(401, 'TOKEN_EXPIRED', req.path), delayMs: late * 10 };
+      }
+      return ok({ path: req.path });
+    });
+
+    const paths = Array.from({ length: 50 }, (_, i) => `/v/${i}`);
+    const results = await Promise.all(paths.map((path) => api.get(path)));
+
+    expect(results).toEqual(paths.map((path) => ({ path })));
+    const calls = requestsOf(fetchMock);
+    expect(calls.filter((c) => c.path === '/auth/refresh')).toHaveLength(1);
+    for (const path of paths) expect(calls.filter((c) => c.path === path)).toHaveLength(2);
+    expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+
   test.each([401, 400])(
     'a refresh answered %i clears both keys, signs out once, and each caller gets its own 401',
     async (status) => {

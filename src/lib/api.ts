@@ -3,7 +3,7 @@ import { log } from './log';
 import { tokenStore } from './tokenStore';
 import { buildQuery, encodeComponent, type Query } from './urlEncoding';
 
-export const REQUEST_TIMEOUT_MS = 15_000;
+export const REQUEST_TIMEOUT_MS = env.REQUEST_TIMEOUT_MS;
 
 /** The body of every server answer. */
 export type ApiEnvelope<T = unknown> = {

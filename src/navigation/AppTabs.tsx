@@ -2,10 +2,11 @@ import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
+import { StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNewLeadCount, useVendorMode } from '../features/business/vendorMode';
-import { colors, radius } from '../ui';
+import { colors, fontScaleCap, radius, TAB_LABEL_FONT_CAP } from '../ui';
 import { HomeStack } from './HomeStack';
 import { lazyScreens } from './lazyScreens';
 import { useFollowTargets } from './routeTarget';
@@ -19,9 +20,17 @@ const Tab = createBottomTabNavigator<AppTabsParamList>();
 const BAR_HEIGHT = 68;
 const BAR_MIN_BOTTOM = 8;
 
+// The bar's height is fixed, so its labels follow the font size only so far.
+const LABEL_CAP = fontScaleCap(TAB_LABEL_FONT_CAP);
+
 function tab(title: string, icons: TabIcons): BottomTabNavigationOptions {
   return {
     title,
+    tabBarLabel: ({ color, children }) => (
+      <Text style={[styles.label, { color }]} numberOfLines={1} {...LABEL_CAP}>
+        {children}
+      </Text>
+    ),
     tabBarIcon: ({ focused, color, size }) => (
       <TabIcon icons={icons} focused={focused} color={color} size={size} />
     ),
@@ -47,7 +56,6 @@ export function AppTabs() {
     animation: 'shift',
     tabBarActiveTintColor: colors.brand,
     tabBarInactiveTintColor: colors.muted,
-    tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
     tabBarButton: (props) => <TabButton {...props} />,
     tabBarStyle: {
       backgroundColor: colors.card,
@@ -62,12 +70,8 @@ export function AppTabs() {
       shadowRadius: 16,
       shadowOffset: { width: 0, height: -4 },
     },
-    tabBarBadgeStyle: {
-      backgroundColor: colors.danger,
-      color: colors.onBrand,
-      fontSize: 10,
-      fontWeight: 'bold',
-    },
+    // The badge grows with its number and the font size rather than clipping them.
+    tabBarBadgeStyle: styles.badge,
   };
 
   return (
@@ -103,3 +107,19 @@ export function AppTabs() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  label: { fontSize: 11, fontWeight: '600' },
+  badge: {
+    backgroundColor: colors.danger,
+    color: colors.onBrand,
+    fontSize: 10,
+    lineHeight: 14,
+    fontWeight: 'bold',
+    height: 'auto',
+    minHeight: 18,
+    minWidth: 18,
+    paddingHorizontal: 4,
+    paddingVertical: 2,
+  },
+});

@@ -4,7 +4,7 @@ import { useTheme } from '@react-navigation/native';
 import type { GestureResponderEvent } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, shadow } from '../ui';
+import { colors, fontScaleCap, shadow, TAB_LABEL_FONT_CAP } from '../ui';
 import { tabTick } from './tabBar';
 
 const RIPPLE = { color: colors.brandSoft, radius: 38, borderless: true } as const;
@@ -33,6 +33,8 @@ export function TabButton({
     <Pressable
       accessibilityRole="tab"
       accessibilityState={{ selected: Boolean(selected) }}
+      // The web renderer announces the selected tab only through aria-selected.
+      aria-selected={Boolean(selected)}
       accessibilityLabel={accessibilityLabel ?? ariaLabel}
       testID={testID}
       onPress={withTick(onPress)}
@@ -60,6 +62,7 @@ export function CentreTabButton({
     <Pressable
       accessibilityRole="tab"
       accessibilityState={{ selected: active }}
+      aria-selected={active}
       accessibilityLabel="Enquiry"
       testID={testID}
       onPress={withTick(onPress)}
@@ -88,6 +91,8 @@ export function CentreTabButton({
               styles.centreLabel,
               { color: active ? colors.brand : colors.muted },
             ]}
+            numberOfLines={1}
+            {...fontScaleCap(TAB_LABEL_FONT_CAP)}
           >
             Enquiry
           </Text>

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from './icons';
 import { PressScale } from './PressScale';
@@ -23,26 +23,36 @@ export function Chip({ label, selected = false, onPress, icon, accessibilityLabe
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ selected }}
       onPress={onPress}
-      style={[styles.chip, selected && styles.selected]}
+      style={styles.touch}
     >
-      {icon ? (
-        <Ionicons name={icon} size={14} color={selected ? colors.onBrand : colors.brandDark} />
-      ) : null}
-      <Text style={[styles.label, { color: ink }]} numberOfLines={1}>
-        {label}
-      </Text>
+      <View style={[styles.chip, selected && styles.selected]}>
+        {icon ? (
+          <Ionicons name={icon} size={14} color={selected ? colors.onBrand : colors.brandDark} />
+        ) : null}
+        <Text style={[styles.label, { color: ink }]} numberOfLines={1}>
+          {label}
+        </Text>
+      </View>
     </PressScale>
   );
 }
 
+// The pill is drawn 36 high; the touch area reaches 6 beyond it above and below, to 48.
+const TOUCH_EXTRA = 6;
+
 const styles = StyleSheet.create({
-  chip: {
-    height: 36,
-    flexDirection: 'row',
-    alignItems: 'center',
+  touch: {
     alignSelf: 'flex-start',
     // A long label is cut with an ellipsis rather than running past the row.
     maxWidth: '100%',
+    paddingVertical: TOUCH_EXTRA,
+    marginVertical: -TOUCH_EXTRA,
+  },
+  chip: {
+    // Grows with a large font size rather than clipping its label.
+    minHeight: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
     gap: 6,
     paddingHorizontal: 14,
     borderRadius: radius.pill,

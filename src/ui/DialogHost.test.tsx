@@ -54,6 +54,16 @@ describe('DialogHost', () => {
     expect(drawnButtons()).toEqual(['Delete', 'Archive', 'Cancel', 'Keep']);
   });
 
+  test('the dialog is named by its title for screen readers', async () => {
+    await render(<DialogHost />);
+    await open('Could not save', 'Check your connection and try again.');
+    // The modal is the host's outermost element.
+    const root = screen.root;
+    const modal =
+      root?.type === 'Modal' ? root : root?.queryAll((node) => node.type === 'Modal')[0];
+    expect(modal?.props.accessibilityLabel).toBe('Could not save');
+  });
+
   test('an alert without a message shows only its title and buttons', async () => {
     await render(<DialogHost />);
     await open('Enquiry sent', '');

@@ -1,8 +1,9 @@
 import * as Haptics from 'expo-haptics';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { orderAlertButtons, useAlertStore, type AlertButton, type AlertConfig } from './alerts';
+import { useModalIsolation } from './modalIsolation';
 import { colors, radius, spacing, surfaces } from './theme';
 import { usePresence } from './usePresence';
 
@@ -26,6 +27,8 @@ export function DialogHost() {
   const config = useAlertStore((s) => s.config);
   const close = useAlertStore((s) => s.close);
   const { mounted, progress } = usePresence(config !== undefined, { inMs: 220, outMs: 160 });
+  const card = useRef<View>(null);
+  useModalIsolation(card, config !== undefined && mounted);
 
   // The last alert stays drawn while the dialog fades out after it was closed.
   const [shown, setShown] = useState<AlertConfig | undefined>(config);
@@ -66,6 +69,7 @@ export function DialogHost() {
       </Animated.View>
       <View style={styles.center} pointerEvents={closing ? 'none' : 'box-none'}>
         <Animated.View
+          ref={card}
           accessibilityViewIsModal
           style={[styles.card, { opacity: progress, transform: [{ scale }] }]}
         >

@@ -43,6 +43,11 @@ describe('Sheet', () => {
     expect(screen.getByText('Choose a location')).toBeOnTheScreen();
   });
 
+  test('is named by its title for screen readers', async () => {
+    await render(<Harness visible onClose={jest.fn()} />);
+    expect(modal().props.accessibilityLabel).toBe('Your location');
+  });
+
   test('the system back action asks to close', async () => {
     const onClose = jest.fn();
     await render(<Harness visible onClose={onClose} />);

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useModalIsolation } from './modalIsolation';
 import { colors, radius, spacing, surfaces } from './theme';
 import { usePresence } from './usePresence';
 
@@ -27,6 +28,8 @@ export function Sheet({ visible, title, onClose, children }: Props) {
   const { mounted, progress } = usePresence(visible, { inMs: 320, outMs: 220 });
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const panel = useRef<View>(null);
+  useModalIsolation(panel, visible && mounted);
   if (!mounted) return null;
 
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height / 2, 0] });
@@ -52,6 +55,7 @@ export function Sheet({ visible, title, onClose, children }: Props) {
         </Animated.View>
         <View style={styles.fill} pointerEvents="box-none" />
         <Animated.View
+          ref={panel}
           style={[
             styles.panel,
             { paddingBottom: insets.bottom + spacing.lg, transform: [{ translateY }] },

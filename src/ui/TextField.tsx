@@ -9,6 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { NO_BROWSER_RING } from './focusRing';
 import { colors, radius, spacing, surfaces } from './theme';
 
 type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
@@ -62,6 +63,7 @@ export function TextField({
           styles.input,
           multiline && styles.multiline,
           { borderColor: fieldBorderColor(focused, error) },
+          NO_BROWSER_RING,
           style,
         ]}
       />

@@ -11,6 +11,8 @@ export { stackScreenOptions } from './stackScreenOptions';
 export { showAlert, closeAlert, useAlertStore, type AlertButton, type AlertConfig } from './alerts';
 export { DialogHost } from './DialogHost';
 export { Sheet } from './Sheet';
+export { FIXED_SPACE_FONT_CAP, fontScaleCap, TAB_LABEL_FONT_CAP } from './fontScale';
+export { installFocusRing, NO_BROWSER_RING } from './focusRing';
 
 export { Hero, HERO_OVERLAP } from './Hero';
 export { Card } from './Card';

@@ -1,6 +1,8 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
 
 import { colors } from './theme';
+import { webHeaderLeft } from './WebBackButton';
 
 /** The common look of every stack of screens. */
 export const stackScreenOptions: NativeStackNavigationOptions = {
@@ -11,4 +13,6 @@ export const stackScreenOptions: NativeStackNavigationOptions = {
   headerBackButtonDisplayMode: 'minimal',
   contentStyle: { backgroundColor: colors.bg },
   animation: 'slide_from_right',
+  // Android's own back arrow already has a 48 x 48 touch area; the web's needs one.
+  ...(Platform.OS === 'web' ? { headerLeft: webHeaderLeft } : {}),
 };

@@ -188,7 +188,6 @@ export function OtpScreen({ route }: AuthScreenProps<'Otp'>) {
                 accessibilityState={{ busy: resendBusy, disabled: resendBusy }}
                 disabled={resendBusy}
                 onPress={() => void resend()}
-                hitSlop={spacing.sm}
                 style={styles.resendLink}
               >
                 <Text style={[styles.resend, resendBusy && styles.resendBusy]}>Resend code</Text>
@@ -238,9 +237,21 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   verify: { marginTop: spacing.xxl },
-  resendRow: { alignItems: 'center', marginTop: spacing.lg, minHeight: 24 },
+  // The link's touch area is 48 high; the row keeps that height while the count runs.
+  resendRow: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: spacing.sm,
+    minHeight: 48,
+  },
   countdown: { fontSize: 14, color: colors.muted },
-  resendLink: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  resendLink: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    minHeight: 48,
+    paddingHorizontal: spacing.md,
+  },
   resend: { fontSize: 14, fontWeight: '700', color: colors.brandDark },
   resendBusy: { opacity: 0.6 },
 });

@@ -2,7 +2,15 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, PressScale, radius, RemoteImage, spacing } from '../../ui';
+import {
+  colors,
+  FIXED_SPACE_FONT_CAP,
+  fontScaleCap,
+  PressScale,
+  radius,
+  RemoteImage,
+  spacing,
+} from '../../ui';
 import { categoryImageFor, categoryLabel, type Category } from './catalogApi';
 
 export const CATEGORY_CARD = { width: 132, height: 156 } as const;
@@ -42,7 +50,8 @@ function CategoryCardView({ category, onPress }: Props) {
         />
       )}
       <View style={styles.band}>
-        <Text style={styles.name} numberOfLines={2}>
+        {/* The card's size is fixed: its name follows the font size only so far. */}
+        <Text style={styles.name} numberOfLines={2} {...fontScaleCap(FIXED_SPACE_FONT_CAP)}>
           {label}
         </Text>
       </View>

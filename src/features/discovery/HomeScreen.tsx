@@ -272,7 +272,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: spacing.md,
+    // At a large font size the location pill moves under the brand rather than off the side.
+    flexWrap: 'wrap',
+    columnGap: spacing.md,
   },
   brand: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   brandName: { fontSize: 20, fontWeight: '800', color: colors.onBrand, letterSpacing: -0.3 },

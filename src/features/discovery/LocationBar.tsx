@@ -35,21 +35,19 @@ export function LocationBar({ onBrand = false }: Props) {
         accessibilityLabel={`Location: ${text}`}
         accessibilityState={{ busy }}
         onPress={openSheet}
-        style={({ pressed }) => [
-          styles.pill,
-          onBrand ? styles.pillOnBrand : styles.pillPlain,
-          pressed && !busy && styles.pressed,
-        ]}
+        style={({ pressed }) => [styles.touch, pressed && !busy && styles.pressed]}
       >
-        <Ionicons name="location" size={15} color={pin} />
-        <Text style={[styles.text, { color: ink }]} numberOfLines={1}>
-          {text}
-        </Text>
-        {busy ? (
-          <ActivityIndicator size="small" color={ink} style={styles.mark} />
-        ) : (
-          <Ionicons name="chevron-down" size={14} color={ink} style={styles.mark} />
-        )}
+        <View style={[styles.pill, onBrand ? styles.pillOnBrand : styles.pillPlain]}>
+          <Ionicons name="location" size={15} color={pin} />
+          <Text style={[styles.text, { color: ink }]} numberOfLines={1}>
+            {text}
+          </Text>
+          {busy ? (
+            <ActivityIndicator size="small" color={ink} style={styles.mark} />
+          ) : (
+            <Ionicons name="chevron-down" size={14} color={ink} style={styles.mark} />
+          )}
+        </View>
       </Pressable>
       <LocationSheet open={open} onClose={() => setOpen(false)} />
     </>
@@ -120,12 +118,14 @@ function LocationSheet({ open, onClose }: { open: boolean; onClose: () => void }
 }
 
 const styles = StyleSheet.create({
+  // The pill is drawn 36 high in a touch area of 48; it gives up width before the brand does.
+  touch: { flexShrink: 1, minHeight: 48, justifyContent: 'center' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
     maxWidth: 200,
-    height: 36,
+    minHeight: 36,
     paddingHorizontal: spacing.md,
     borderRadius: radius.pill,
   },

@@ -1,14 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { Ref } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { useState, type Ref } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, radius, spacing, surfaces } from '../../ui';
+import { colors, NO_BROWSER_RING, radius, spacing, surfaces } from '../../ui';
 
 export const SEARCH_PLACEHOLDER = 'Cement, electrician, JCB…';
-
-// The box is the field's frame; a browser's own focus ring would draw a second one inside it.
-// React Native's style types know no "none" outline, which only the web renderer reads.
-const NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
 
 type Props = {
   value: string;
@@ -26,8 +22,10 @@ export function SearchField({
   placeholder = SEARCH_PLACEHOLDER,
   inputRef,
 }: Props) {
+  // The box is the field's frame and shows the focus with its border, as other fields do.
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, focused && styles.boxFocused]}>
       <Ionicons name="search" size={18} color={colors.muted} />
       <TextInput
         ref={inputRef}
@@ -41,14 +39,16 @@ export function SearchField({
         autoCorrect={false}
         returnKeyType="search"
         enterKeyHint="search"
-        style={styles.input}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[styles.input, NO_BROWSER_RING]}
       />
       {value ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Clear"
-          hitSlop={10}
           onPress={() => onChangeText('')}
+          style={styles.clear}
         >
           <Ionicons name="close-circle" size={18} color={colors.muted} />
         </Pressable>
@@ -66,13 +66,27 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md + 2,
     borderRadius: radius.md,
     backgroundColor: colors.card,
+    borderWidth: 1.5,
+    borderColor: colors.card,
+  },
+  boxFocused: { borderColor: colors.brand },
+  // A touch area of 48 around the small icon, reaching to the box's edge.
+  clear: {
+    width: 48,
+    height: 48,
+    marginRight: -(spacing.md + 2),
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   input: {
     flex: 1,
-    height: '100%',
+    // The whole box's height, over its border, so the field is a 48-high touch area.
+    height: 48,
+    marginVertical: -1.5,
+    // A browser's field is as wide as twenty letters unless told it may be narrower.
+    minWidth: 0,
     fontSize: 15.5,
     color: colors.ink,
     paddingVertical: 0,
-    ...(Platform.OS === 'web' ? NO_FOCUS_RING : null),
   },
 });

@@ -25,7 +25,7 @@ function VendorRowView({ vendor, onPress }: Props) {
         alt={vendor.businessName}
       />
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={2}>
           {vendorTitle(vendor)}
         </Text>
         {categories ? (

@@ -1,0 +1,128 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import {
+  dismissLocationSheet,
+  expect,
+  journey,
+  journeys,
+  lastOtp,
+  openApp,
+  screenshot,
+  SEED,
+} from './helpers';
+import { scaleText, smallTouchAreas, textProblems } from './layout';
+
+/** A small phone: 360 wide. */
+const SMALL_PHONE = { width: 360, height: 780 };
+const settle = (page: Page) => page.waitForTimeout(800);
+
+/** Scales the text, saves the picture, and checks that nothing runs off or is cut off. */
+async function lookAt(page: Page, name: string, factor: number): Promise<void> {
+  await settle(page);
+  await scaleText(page, factor);
+  await page.waitForTimeout(100);
+  await screenshot(page, `large-${factor}-${name}`);
+  assert.deepEqual(await textProblems(page), [], `${name} at ${factor}x`);
+}
+
+/** Scrolls the screen's main list, as a finger would. */
+async function scrollDown(page: Page, by: number): Promise<void> {
+  await page.evaluate((dy) => {
+    const lists = Array.from(document.querySelectorAll<HTMLElement>('*')).filter((el) => {
+      const y = getComputedStyle(el).overflowY;
+      return (y === 'auto' || y === 'scroll') && el.scrollHeight > el.clientHeight + 10;
+    });
+    const main = lists.sort((a, b) => b.clientHeight - a.clientHeight)[0];
+    main?.scrollBy(0, dy);
+  }, by);
+}
+
+async function signInAs(page: Page, number: string, factor: number): Promise<void> {
+  await openApp(page);
+  await expect(page.getByLabel('Mobile number'));
+  await lookAt(page, 'phone', factor);
+  await page.getByLabel('Mobile number').fill(number);
+  const send = page.getByRole('button', { name: 'Send OTP' });
+  await send.scrollIntoViewIfNeeded();
+  assert.ok(await send.isVisible(), 'the main action is on screen');
+  await send.click();
+  await expect(page.getByText('Enter the code'));
+  await lookAt(page, 'code', factor);
+  await page.getByTestId('otp-input').fill(await lastOtp(number));
+  await expect(page.getByRole('tab', { includeHidden: true }).first(), 20000);
+  await dismissLocationSheet(page);
+}
+
+journeys('large text', () => {
+  journey('at double the font size every screen shows its main action whole', async (page) => {
+    await page.setViewportSize(SMALL_PHONE);
+    await signInAs(page, SEED.customer, 2);
+    await expect(page.getByText('Popular vendors'));
+    await lookAt(page, 'home', 2);
+    await scrollDown(page, 640);
+    await lookAt(page, 'home-vendors', 2);
+
+    await page.getByRole('search', { name: 'Search vendors' }).click();
+    await expect(page.getByRole('button', { name: 'Close search' }));
+    await page.getByPlaceholder('Cement, electrician, JCB…').first().fill('cement');
+    await expect(page.getByText(/^\d+ found$/));
+    await lookAt(page, 'overlay', 2);
+  });
+
+  journey('at one and a half times the Business badge still shows its number', async (page) => {
+    await page.setViewportSize(SMALL_PHONE);
+    await signInAs(page, SEED.vendor, 1.5);
+    const business = page.getByRole('tab', { name: /Business/ });
+    await expect(business);
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[role="tab"]')).some((t) =>
+        /\d/.test((t as HTMLElement).innerText),
+      ),
+    );
+    await lookAt(page, 'vendor-tabs', 1.5);
+    const badge = await business.evaluate((tab) => {
+      const number = Array.from(tab.querySelectorAll<HTMLElement>('*')).find((el) =>
+        /^\d+\+?$/.test(el.innerText.trim()),
+      );
+      if (!number) return undefined;
+      const r = number.getBoundingClientRect();
+      return { fits: number.scrollWidth <= number.clientWidth + 1, width: r.width };
+    });
+    assert.ok(badge, 'the badge has a number');
+    assert.ok(badge.fits, 'the number fits in its badge');
+  });
+});
+
+journeys('touch areas', () => {
+  journey(
+    'every control on the sign-in, home and search screens is at least 48 x 48',
+    async (page) => {
+      await openApp(page);
+      await expect(page.getByLabel('Mobile number'));
+      const found: string[] = [];
+      const look = async (screen: string) => {
+        await settle(page);
+        for (const small of await smallTouchAreas(page)) found.push(`${screen}: ${small}`);
+      };
+      await look('phone');
+      await page.getByLabel('Mobile number').fill(SEED.customer);
+      await page.getByRole('button', { name: 'Send OTP' }).click();
+      await expect(page.getByText('Enter the code'));
+      await look('code');
+      await page.getByTestId('otp-input').fill(await lastOtp(SEED.customer));
+      await expect(page.getByRole('tab', { includeHidden: true }).first(), 20000);
+      await look('location prompt');
+      await dismissLocationSheet(page);
+      await expect(page.getByText('Popular vendors'));
+      await look('home');
+      await page.getByRole('search', { name: 'Search vendors' }).click();
+      await expect(page.getByRole('button', { name: 'Close search' }));
+      await page.getByPlaceholder('Cement, electrician, JCB…').first().fill('cement');
+      await expect(page.getByText(/^\d+ found$/));
+      await look('search overlay');
+      assert.deepEqual(found, []);
+    },
+  );
+});

@@ -1,0 +1,119 @@
+/**
+ * Large text and touch areas in the browser journeys.
+ *
+ * - `scaleText(page, factor)` draws the page as a phone with a larger font size would: every
+ *   text's size and line height times `factor`, capped where the app caps it (text marked
+ *   by `fontScaleCap` of src/ui/fontScale.ts), while boxes keep their sizes. Icons stay as
+ *   they are. Call it once the screen has drawn, and again after new text appears.
+ * - `textProblems(page)`: texts that run off the screen's sides, or out of the tab they are
+ *   in, or badges whose number is cut off.
+ * - `smallTouchAreas(page)`: the controls on screen smaller than 48 x 48.
+ */
+import type { Page } from 'playwright-core';
+
+export const MIN_TOUCH = 48;
+
+/**
+ * The journeys' compiler names the functions it writes, through a helper that a page does
+ * not have; functions sent to the page need it there.
+ */
+async function allowNamedFunctions(page: Page): Promise<void> {
+  await page.evaluate('window.__name = window.__name || ((f) => f)');
+}
+
+export async function scaleText(page: Page, factor: number): Promise<void> {
+  await allowNamedFunctions(page);
+  await page.evaluate((scale) => {
+    const planned: [HTMLElement, number, number | undefined][] = [];
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      if (el.dataset.textScaled) continue;
+      const ownText =
+        el.tagName === 'INPUT' ||
+        el.tagName === 'TEXTAREA' ||
+        Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent?.trim());
+      if (!ownText) continue;
+      const style = getComputedStyle(el);
+      if (/ionicons/i.test(style.fontFamily)) continue;
+      const capped = el.closest<HTMLElement>('[data-font-scale-cap]');
+      const cap = capped ? Number(capped.dataset.fontScaleCap) : scale;
+      const f = Math.min(scale, cap);
+      const size = parseFloat(style.fontSize) * f;
+      const line = style.lineHeight === 'normal' ? undefined : parseFloat(style.lineHeight) * f;
+      planned.push([el, size, line]);
+    }
+    // All sizes are read before any is changed, so inherited ones are not scaled twice.
+    for (const [el, size, line] of planned) {
+      el.style.fontSize = `${size}px`;
+      if (line !== undefined) el.style.lineHeight = `${line}px`;
+      el.dataset.textScaled = '1';
+    }
+  }, factor);
+}
+
+export async function textProblems(page: Page): Promise<string[]> {
+  await allowNamedFunctions(page);
+  return page.evaluate(() => {
+    const problems: string[] = [];
+    const width = document.documentElement.clientWidth;
+    const shown = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < window.innerHeight;
+    };
+    const inSidewaysList = (el: Element) => {
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        const x = getComputedStyle(a).overflowX;
+        if ((x === 'auto' || x === 'scroll') && a.scrollWidth > a.clientWidth) return true;
+      }
+      return false;
+    };
+    const hiddenByAncestor = (el: Element) =>
+      el.closest('[aria-hidden="true"]') !== null ||
+      getComputedStyle(el).visibility === 'hidden' ||
+      Number(getComputedStyle(el).opacity) === 0;
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('[data-text-scaled]'))) {
+      if (!shown(el) || hiddenByAncestor(el)) continue;
+      const text = el.innerText.trim().slice(0, 40);
+      const r = el.getBoundingClientRect();
+      // Inside a sideways list a text may run past the edge with its card.
+      if (!inSidewaysList(el) && (r.left < -1 || r.right > width + 1)) {
+        problems.push(
+          `"${text}" runs off the screen (${Math.round(r.left)}..${Math.round(r.right)})`,
+        );
+      }
+      const tab = el.closest('[role="tab"]');
+      if (tab) {
+        const t = tab.getBoundingClientRect();
+        if (r.left < t.left - 1 || r.right > t.right + 1)
+          problems.push(`tab text "${text}" spills out of its tab`);
+      }
+      if (el.scrollHeight > el.clientHeight + 2 && getComputedStyle(el).overflow === 'hidden') {
+        const lines = getComputedStyle(el).webkitLineClamp;
+        if (!lines || lines === 'none') problems.push(`"${text}" is cut off at the bottom`);
+      }
+    }
+    return problems;
+  });
+}
+
+export async function smallTouchAreas(page: Page): Promise<string[]> {
+  await allowNamedFunctions(page);
+  return page.evaluate((min) => {
+    const selector =
+      'button, a[href], input, textarea, [role="button"], [role="tab"], [role="link"], [role="search"], [role="checkbox"], [role="switch"]';
+    const small: string[] = [];
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      if (el.closest('[aria-hidden="true"]') || el.closest('[inert]')) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || r.bottom < 0 || r.top > window.innerHeight) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
+      // The code screen's input is drawn by its boxes and takes no touches of its own.
+      if (r.width <= 2 && r.height <= 2) continue;
+      if (r.width + 0.5 < min || r.height + 0.5 < min) {
+        const name = el.getAttribute('aria-label') ?? el.innerText.trim().slice(0, 30);
+        small.push(`"${name}" ${Math.round(r.width)}x${Math.round(r.height)}`);
+      }
+    }
+    return small;
+  }, MIN_TOUCH);
+}
