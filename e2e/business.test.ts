@@ -1,21 +1,18 @@
 import assert from 'node:assert/strict';
-import { randomUUID } from 'node:crypto';
 
 import type { Page } from 'playwright-core';
 
-import { SEED_VENDOR_ID } from '../devserver/seed';
 import { checkA11y } from './a11y';
 import {
-  API_BASE,
   clearFaults,
   dismissLocationSheet,
   expect,
   injectFault,
   journey,
   journeys,
-  lastOtp,
   openApp,
   pageErrors,
+  PHONE_VIEWPORT,
   screenshot,
   SEED,
   serverRequests,
@@ -91,31 +88,37 @@ const leadMoves = async (action: string) =>
       r.path.endsWith(`/${action}`),
   );
 
-/** A second customer signs in over the API and sends the seeded vendor a direct enquiry. */
-async function sendEnquiryAsCustomer(mobileNumber: string, description: string): Promise<void> {
-  const post = async (path: string, body: unknown, token?: string) => {
-    const res = await fetch(API_BASE + path, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      },
-      body: JSON.stringify(body),
-    });
-    assert.ok(res.ok, `${path}: ${res.status}`);
-    return ((await res.json()) as { data: { tokens?: { accessToken: string } } }).data;
-  };
-  await post('/auth/request-otp', { mobileNumber });
-  const { tokens } = await post('/auth/verify-otp', {
-    mobileNumber,
-    otp: await lastOtp(mobileNumber),
+/** A second customer, in a browser of their own, sends Ravi's listing a direct enquiry. */
+async function sendEnquiryAsCustomer(vendorPage: Page, mobileNumber: string, text: string) {
+  const browser = vendorPage.context().browser();
+  assert.ok(browser);
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-IN',
+    timezoneId: 'Asia/Kolkata',
   });
-  assert.ok(tokens);
-  await post(
-    '/enquiries/direct',
-    { vendorId: SEED_VENDOR_ID, description, idempotencyKey: randomUUID() },
-    tokens.accessToken,
-  );
+  try {
+    const page = await context.newPage();
+    await openApp(page);
+    await signIn(page, mobileNumber);
+    await dismissLocationSheet(page);
+    await page.getByRole('tab', { name: /Search/ }).click();
+    const field = await expect(page.getByLabel('Search', { exact: true }));
+    await field.fill('Ravi Building Materials');
+    await page
+      .getByRole('button', { name: /Ravi Building Materials/ })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await page.getByRole('button', { name: 'Enquire' }).filter({ visible: true }).click();
+    await page.getByLabel('Enquiry description').fill(text);
+    await page.getByRole('button', { name: 'Send enquiry' }).click();
+    await expect(page.getByText('Your enquiry was sent to this vendor.').filter({ visible: true }));
+  } finally {
+    await context.close();
+  }
 }
 
 /** A subscription answer of the vendor's own, for the plan card's other faces. */
@@ -287,7 +290,11 @@ journeys('vendor business', () => {
       .total;
     await waitForBadge(page, badgeFor(before));
 
-    await sendEnquiryAsCustomer('9811122244', 'Need 12 bags of white cement for a terrace, today.');
+    await sendEnquiryAsCustomer(
+      page,
+      '9811122244',
+      'Need 12 bags of white cement for a terrace, today.',
+    );
     await page.clock.fastForward(60_000);
     await waitForBadge(page, badgeFor(before + 1));
     await expect(page.getByRole('button', { name: `${before + 1} New leads` }));
