@@ -376,8 +376,105 @@ const signOutStep: FaultStep = {
   },
 };
 
+const visibleBack = (page: Page) => page.getByLabel(/back/i).filter({ visible: true }).first();
+const searchTabField = (page: Page) =>
+  page.getByLabel('Search', { exact: true }).filter({ visible: true }).first();
+
+/** Finds a vendor on the Search tab and opens its page, retrying each read that fails. */
+async function openVendor(page: Page, ctx: Context, name: string): Promise<void> {
+  await page.getByRole('tab', { name: /Search/ }).click();
+  await expect(searchTabField(page), SETTLE_MS);
+  await searchTabField(page).fill(name);
+  typedStays(ctx, 'the vendor search', () => searchTabField(page), name);
+  const row = page.getByRole('button', { name: new RegExp(name) }).filter({ visible: true });
+  await settle(page, ctx, `searching for ${name}`, { done: row, retry: tryAgain(page) });
+  await row.first().click();
+  ctx.typed.delete('the vendor search');
+  await settle(page, ctx, `the page of ${name}`, {
+    done: page.getByRole('button', { name: 'Enquire' }).filter({ visible: true }),
+    retry: tryAgain(page).filter({ visible: true }),
+  });
+}
+
+const vendorStep: FaultStep = {
+  name: 'vendor page',
+  run: async (page, ctx) => {
+    await openVendor(page, ctx, 'Ravi Building Materials');
+    await checkA11y(page, 'Vendor page, faults on');
+    await visibleBack(page).click();
+  },
+  recover: async (page, ctx) => {
+    // Another vendor than before, so its page is read anew rather than taken from the cache.
+    await openVendor(page, ctx, 'Kaveri River Sand Depot');
+    await visibleBack(page).click();
+    await checkPage(page, ctx, 'back from the vendor page');
+  },
+};
+
+const MCB = 'Please check a tripping MCB in the kitchen circuit.';
+
+/** Opens the first seeded enquiry from "My enquiries"; false when the list came back empty. */
+async function openEnquiry(page: Page, ctx: Context, where: string): Promise<boolean> {
+  await page.getByRole('tab', { name: /Enquiries/ }).click();
+  const card = page.getByText(MCB).filter({ visible: true });
+  await settle(page, ctx, `${where}: my enquiries`, {
+    done: card.or(page.getByText('No enquiries yet').filter({ visible: true })),
+    retry: tryAgain(page).filter({ visible: true }),
+  });
+  await checkA11y(page, `My enquiries, ${where}`);
+  // An empty answer reads as an empty list, which stays until a pull to refresh (the web
+  // build has none): there is no card to open then.
+  if (!(await card.first().isVisible())) {
+    ctx.notes.push(`${where}: an empty answer left the empty enquiries list`);
+    return false;
+  }
+  await card.first().click();
+  await settle(page, ctx, `${where}: the enquiry`, {
+    done: page.getByText('Requirement', { exact: true }).filter({ visible: true }),
+    retry: page.getByRole('button', { name: 'Retry', exact: true }).filter({ visible: true }),
+  });
+  await checkA11y(page, `Enquiry detail, ${where}`);
+  await visibleBack(page).click();
+  return true;
+}
+
+const enquiriesStep: FaultStep = {
+  name: 'my enquiries',
+  run: async (page, ctx) => {
+    await openEnquiry(page, ctx, 'faults on');
+  },
+  recover: async (page, ctx) => {
+    if (await openEnquiry(page, ctx, 'faults off')) {
+      await expect(page.getByText(MCB).filter({ visible: true }));
+    }
+  },
+};
+
+const profileStep: FaultStep = {
+  name: 'profile',
+  run: async (page, ctx) => {
+    await page.getByRole('tab', { name: /Profile/ }).click();
+    await expect(page.getByText('My account').filter({ visible: true }), SETTLE_MS);
+    await checkPage(page, ctx, 'the profile');
+    await page.getByRole('button', { name: 'Edit profile' }).filter({ visible: true }).click();
+    await expect(page.getByLabel('Email').filter({ visible: true }), SETTLE_MS);
+    await checkPage(page, ctx, 'editing the profile');
+    await checkA11y(page, 'Edit profile, faults on');
+    await visibleBack(page).click();
+    await expect(page.getByText('My account').filter({ visible: true }));
+  },
+};
+
 /** In the order a user reaches them. Later screens add their step here. */
-const FAULT_STEPS: FaultStep[] = [signInStep, homeStep, searchStep, tabsStep];
+const FAULT_STEPS: FaultStep[] = [
+  signInStep,
+  homeStep,
+  searchStep,
+  vendorStep,
+  enquiriesStep,
+  profileStep,
+  tabsStep,
+];
 /** Runs last, after the recovery of the others. */
 const FINAL_STEPS: FaultStep[] = [signOutStep];
 
