@@ -237,11 +237,11 @@ async function closeLocationPrompt(page: Page, waitMs = 0): Promise<void> {
   }
 }
 
-const signInStep: FaultStep = {
-  name: 'sign in',
+/** Signs in with `number`; `open` loads the app first, otherwise the sign-in screen is up. */
+const signInAs = (number: string, open: boolean): FaultStep => ({
+  name: `sign in as ${number}`,
   run: async (page, ctx) => {
-    const number = SEED.customer;
-    await openApp(page);
+    if (open) await openApp(page);
     await expect(phoneField(page), SETTLE_MS);
     await phoneField(page).fill(number);
     typedStays(ctx, 'the mobile number', () => phoneField(page), number);
@@ -278,7 +278,7 @@ const signInStep: FaultStep = {
     await expect(page.getByRole('tab', { includeHidden: true }).first(), SETTLE_MS);
     ctx.typed.delete('the mobile number');
   },
-};
+});
 
 const homeStep: FaultStep = {
   name: 'home',
@@ -465,9 +465,45 @@ const profileStep: FaultStep = {
   },
 };
 
+/** Lead cards shown: the list's rows and the dashboard's latest leads. */
+const leadCards = (page: Page) =>
+  page.locator('[data-testid="lead-row"], [data-testid="lead-card"]').filter({ visible: true });
+
+async function openBusiness(page: Page, ctx: Context, where: string): Promise<void> {
+  await page.getByRole('tab', { name: /Business/ }).click();
+  await expect(page.getByText('Latest leads').filter({ visible: true }), SETTLE_MS);
+  await checkPage(page, ctx, `${where}: the dashboard`);
+  await checkA11y(page, `Business dashboard, ${where}`);
+  await page
+    .getByRole('button', { name: /All leads$/ })
+    .filter({ visible: true })
+    .click();
+  await settle(page, ctx, `${where}: the leads`, {
+    done: leadCards(page).or(page.getByText('No leads here yet').filter({ visible: true })),
+    retry: page.getByRole('button', { name: 'Retry', exact: true }).filter({ visible: true }),
+  });
+  await checkA11y(page, `Leads, ${where}`);
+}
+
+const businessStep: FaultStep = {
+  name: 'business',
+  run: async (page, ctx) => {
+    await closeLocationPrompt(page, 4000);
+    await openBusiness(page, ctx, 'faults on');
+    await visibleBack(page).click();
+  },
+  recover: async (page, ctx) => {
+    await openBusiness(page, ctx, 'faults off');
+    await expect(leadCards(page), SETTLE_MS);
+    await visibleBack(page).click();
+    await expect(page.getByText('Latest leads').filter({ visible: true }));
+    await checkPage(page, ctx, 'back on the dashboard');
+  },
+};
+
 /** In the order a user reaches them. Later screens add their step here. */
 const FAULT_STEPS: FaultStep[] = [
-  signInStep,
+  signInAs(SEED.customer, true),
   homeStep,
   searchStep,
   vendorStep,
@@ -477,6 +513,8 @@ const FAULT_STEPS: FaultStep[] = [
 ];
 /** Runs last, after the recovery of the others. */
 const FINAL_STEPS: FaultStep[] = [signOutStep];
+/** A second round, faults on again, as the seeded vendor once the customer has signed out. */
+const VENDOR_STEPS: FaultStep[] = [signInAs(SEED.vendor, false), businessStep];
 
 const faultsGiven = (state: RandomFaultState) =>
   state.faults.map((f) => `#${f.number} ${f.method} ${f.path} ${f.kind}`);
@@ -497,6 +535,12 @@ journeys('a failing network', () => {
         await clearRandomFaults();
         for (const step of FAULT_STEPS) await step.recover?.(page, ctx);
         for (const step of FINAL_STEPS) await step.run(page, ctx);
+
+        await setRandomFaults(SHARE, FAULT_SEED + 1);
+        for (const step of VENDOR_STEPS) await step.run(page, ctx);
+        given.push(...faultsGiven(await randomFaultState()));
+        await clearRandomFaults();
+        for (const step of VENDOR_STEPS) await step.recover?.(page, ctx);
         assert.equal(await crashes(page), 0, 'the crash page was shown');
       } catch (err) {
         if (!given.length) given = faultsGiven(await randomFaultState());
