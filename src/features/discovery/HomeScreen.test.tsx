@@ -3,8 +3,8 @@ import * as Location from 'expo-location';
 
 import { resetSessionForTests, useSession } from '../../lib/session';
 import { fail, ok, requestsOf } from '../../test/fakeFetch';
-import { categories, vendor, vendors } from './fixtures';
-import { permission, renderDiscovery, serve, settle } from './harness';
+import { categories, vendor, vendors } from '../../test/discoveryFixtures';
+import { permission, renderDiscovery, serve, settle } from '../../test/discoveryHarness';
 import { resetLocationForTests, useLocation } from './location';
 import { resetSearchHistoryForTests } from './searchHistory';
 

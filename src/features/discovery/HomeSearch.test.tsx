@@ -4,8 +4,8 @@ import { BackHandler } from 'react-native';
 
 import { fail, ok, requestsOf, type FakeRequest } from '../../test/fakeFetch';
 import { secureStoreMock } from '../../test/secureStoreMock';
-import { categories, vendor, vendors } from './fixtures';
-import { permission, renderDiscovery, serve, settle } from './harness';
+import { categories, vendor, vendors } from '../../test/discoveryFixtures';
+import { permission, renderDiscovery, serve, settle } from '../../test/discoveryHarness';
 import { resultHeader } from './HomeSearch';
 import { resetLocationForTests } from './location';
 import { RECENT_SEARCHES_KEY, resetSearchHistoryForTests, useSearchHistory } from './searchHistory';

@@ -4,10 +4,10 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { mockFetch, type FakeHandler } from '../../test/fakeFetch';
-import { renderWithProviders } from '../../test/render';
-import { HomeScreen } from './HomeScreen';
-import { SearchScreen } from './SearchScreen';
+import { mockFetch, type FakeHandler } from './fakeFetch';
+import { renderWithProviders } from './render';
+import { HomeScreen } from '../features/discovery/HomeScreen';
+import { SearchScreen } from '../features/discovery/SearchScreen';
 
 // Test-only: the discovery screens in a stack of their own, with stand-ins for the rest.
 
