@@ -106,7 +106,7 @@ async function signInThroughUi(page: Page, api: ApiClient, mobile: string): Prom
   await page.getByRole('button', { name: 'Send OTP' }).click();
   await page.getByText('Enter the code').first().waitFor({ timeout: 20000 });
   await page.keyboard.type(await api.lastOtp(mobile));
-  await page.getByRole('tab').first().waitFor({ timeout: 20000 });
+  await page.getByRole('tab', { includeHidden: true }).first().waitFor({ timeout: 20000 });
 }
 
 async function dismissLocationSheet(page: Page): Promise<void> {
@@ -129,7 +129,7 @@ async function requestsDuring(api: ApiClient, act: () => Promise<void>, path: Re
 async function scriptedInteractions(context: BrowserContext, api: ApiClient) {
   const page = await context.newPage();
   await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
-  await page.getByRole('tab').first().waitFor({ timeout: 30000 });
+  await page.getByRole('tab', { includeHidden: true }).first().waitFor({ timeout: 30000 });
   await dismissLocationSheet(page);
   const results: Record<string, number | undefined> = {};
 
@@ -154,7 +154,10 @@ async function scriptedInteractions(context: BrowserContext, api: ApiClient) {
   results.search = searchReads - words.length;
 
   // A vendor page opened, left and opened again while its record is fresh: one read.
-  const firstRow = page.getByText('Chennai Red Bricks Co.').filter({ visible: true }).first();
+  const firstRow = page
+    .getByRole('button', { name: /Chennai Red Bricks/ })
+    .filter({ visible: true })
+    .first();
   let vendorReads: number | undefined;
   try {
     await firstRow.waitFor({ timeout: 10000 });
@@ -163,14 +166,16 @@ async function scriptedInteractions(context: BrowserContext, api: ApiClient) {
       async () => {
         for (let i = 0; i < 2; i += 1) {
           await firstRow.click();
-          await page.waitForTimeout(1200);
-          await page.goBack();
+          await page.getByRole('button', { name: 'Enquire' }).filter({ visible: true }).waitFor();
+          await page.waitForTimeout(500);
+          await page.getByLabel(/back/i).filter({ visible: true }).first().click();
           await page.waitForTimeout(600);
         }
       },
       /^\/api\/v1\/vendors\/[^/]+$/,
     );
-  } catch {
+  } catch (error) {
+    console.log(`[bench] vendor page not measured: ${(error as Error).message.split('\n')[0]}`);
     vendorReads = undefined;
   }
   results.vendorReopen = vendorReads === undefined ? undefined : vendorReads - 1;
@@ -203,14 +208,15 @@ async function leadsList(browser: Browser, api: ApiClient) {
     const page = await context.newPage();
     await signInThroughUi(page, api, VENDOR);
     await dismissLocationSheet(page);
-    await page.goto(`http://127.0.0.1:${WEB_PORT}/business/leads`);
+    await page.goto(`http://127.0.0.1:${WEB_PORT}/vendor-leads`);
+    await dismissLocationSheet(page);
     const rows = page.locator('[data-testid="lead-row"]');
     await rows.first().waitFor({ timeout: 20000 });
-    // Scroll to the end until every page of leads is loaded.
-    for (let i = 0; i < 40; i += 1) {
+    // Scroll to the end until every page of leads is loaded (200 seeded + the seed's own).
+    for (let i = 0; i < 400 && (await api.leadPagesRead()) < 11; i += 1) {
       await page.mouse.move(195, 500);
-      await page.mouse.wheel(0, 4000);
-      await page.waitForTimeout(250);
+      await page.mouse.wheel(0, 6000);
+      await page.waitForTimeout(150);
     }
     const loaded = await api.leadPagesRead();
     await page.evaluate(() => {

@@ -42,14 +42,16 @@ export class ApiClient {
     return this.call('DELETE', '/__test/requests');
   }
 
-  async requests(): Promise<{ method: string; path: string }[]> {
-    return (
-      await this.call<{ items: { method: string; path: string }[] }>('GET', '/__test/requests')
-    ).items;
+  async requests(): Promise<{ method: string; path: string; query?: Record<string, string> }[]> {
+    type Entry = { method: string; path: string; query?: Record<string, string> };
+    return (await this.call<{ items: Entry[] }>('GET', '/__test/requests')).items;
   }
 
   async leadPagesRead(): Promise<number> {
-    return (await this.requests()).filter((r) => r.path === '/api/v1/vendor/enquiries').length;
+    // Pages of the list, not the one-lead reads of the counts and the latest five.
+    return (await this.requests()).filter(
+      (r) => r.path === '/api/v1/vendor/enquiries' && r.query?.limit === '20',
+    ).length;
   }
 
   /** Times of one authenticated read each, as the app's first request makes it. */

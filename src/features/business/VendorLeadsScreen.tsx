@@ -33,8 +33,9 @@ export const LEAD_FILTERS: readonly { key: FilterKey; label: string }[] = [
   { key: 'CLOSED', label: 'Closed' },
 ];
 
-// Rows are tall cards: a screenful is about six, so a few screens either side is plenty.
-const WINDOW = { initialNumToRender: 8, maxToRenderPerBatch: 8, windowSize: 7 } as const;
+// Rows are tall cards, about six to a screen: a screen and a half either side keeps a fling
+// drawn while 200 loaded leads mount under thirty rows.
+const WINDOW = { initialNumToRender: 8, maxToRenderPerBatch: 6, windowSize: 4 } as const;
 const END_THRESHOLD = 0.4;
 
 export function VendorLeadsScreen() {
