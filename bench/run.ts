@@ -24,9 +24,9 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { startDevServer } from '../devserver/server';
-import { startStaticServer } from '../devserver/staticServer';
-import { buildWeb, PROJECT_ROOT } from '../devserver/webBuild';
+import { startDevServer } from '../devserver/core/server';
+import { startStaticServer } from '../scripts/web/staticServer';
+import { buildWeb, PROJECT_ROOT } from '../scripts/web/webBuild';
 import { findChromium } from '../e2e/settings';
 import { bundleBytes, exportBundle, type BundleFigures } from './bundles';
 import { BUDGETS, median, printTable, type Figure } from './report';

@@ -1,5 +1,5 @@
 /**
- * The app on a failing network. The server's fault mode (devserver/randomFaults.ts) fails a
+ * The app on a failing network. The server's fault mode (devserver/testing/randomFaults.ts) fails a
  * share of the API's answers at random: 500 with the error envelope, 502 with an HTML page,
  * an empty 200, an answer held past the build's time-out, a reset connection. The journey
  * drives every built screen through FAULT_STEPS as a user would, going through each

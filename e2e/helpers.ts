@@ -19,13 +19,13 @@
  * page (390 x 844, touch); a failing journey leaves a screenshot in e2e/artifacts/.
  * `journeys(title, define, { location: BENGALURU })` grants the page a position.
  *
- * Server control (test control surface of devserver/testControl.ts):
+ * Server control (test control surface of devserver/testing/testControl.ts):
  * - `resetServer()`: back to the seed; everybody signed out.
  * - `injectFault(rule)`, `clearFaults()`: make requests for a path answer with a status
  *   and body, an HTML page, a delay or a dropped connection, e.g.
  *   `injectFault({ path: '/home', status: 500, times: 1 })`.
  * - `setRandomFaults(share, seed)`, `clearRandomFaults()`, `randomFaultState()`: the fault mode,
- *   in which that share of API answers fails at random (devserver/randomFaults.ts); see
+ *   in which that share of API answers fails at random (devserver/testing/randomFaults.ts); see
  *   e2e/faults.test.ts.
  * - `expireTokens({ mobileNumber?, refresh? })`: access tokens (and refresh tokens) run out now.
  * - `lastOtp(mobileNumber)`: the code last sent to that number.
@@ -49,7 +49,7 @@
  *   48 x 48 touch areas (e2e/largeText.test.ts).
  * - A screen that reads server data adds a step to FAULT_STEPS in e2e/faults.test.ts.
  *
- * SEED holds the seeded accounts' numbers (devserver/seed.ts).
+ * SEED holds the seeded accounts' numbers (devserver/data/seed.ts).
  */
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
@@ -64,9 +64,9 @@ import {
   type Page,
 } from 'playwright-core';
 
-import { SEED_ACCOUNTS } from '../devserver/seed';
-import type { FaultRule, JournalEntry } from '../devserver/testControl';
-import type { PushRec } from '../devserver/store';
+import { SEED_ACCOUNTS } from '../devserver/data/seed';
+import type { FaultRule, JournalEntry } from '../devserver/testing/testControl';
+import type { PushRec } from '../devserver/data/store';
 import { API_ORIGIN, ARTIFACTS_DIR, findChromium, WEB_URL } from './settings';
 
 export { API_BASE, API_ORIGIN, WEB_URL } from './settings';

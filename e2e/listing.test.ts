@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { encodePng } from '../devserver/images';
+import { encodePng } from '../devserver/data/images';
 import { checkA11y } from './a11y';
 import {
   approveApplication,

@@ -2,9 +2,9 @@ import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
-import { startDevServer, type RunningDevServer } from '../devserver/server';
-import { startStaticServer, type RunningStaticServer } from '../devserver/staticServer';
-import { buildId, builtFor, buildWeb, PROJECT_ROOT } from '../devserver/webBuild';
+import { startDevServer, type RunningDevServer } from '../devserver/core/server';
+import { startStaticServer, type RunningStaticServer } from '../scripts/web/staticServer';
+import { buildId, builtFor, buildWeb, PROJECT_ROOT } from '../scripts/web/webBuild';
 import {
   API_BASE,
   ARTIFACTS_DIR,

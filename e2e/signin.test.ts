@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { Page, Response } from 'playwright-core';
 
-import { SEED_VENDOR_ID } from '../devserver/seed';
+import { SEED_VENDOR_ID } from '../devserver/data/seed';
 import { checkA11y } from './a11y';
 import {
   API_BASE,

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { SEED_VENDOR_ID } from '../devserver/seed';
+import { SEED_VENDOR_ID } from '../devserver/data/seed';
 import { checkA11y } from './a11y';
 import {
   clearFaults,

@@ -1,10 +1,10 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
-import { log } from '../lib/log';
-import { resetSessionForTests } from '../lib/session';
-import { fail, mockFetch, ok } from '../test/fakeFetch';
-import { secureStoreMock } from '../test/secureStoreMock';
+import { log } from '@/lib/log';
+import { resetSessionForTests } from '@/lib/session';
+import { fail, mockFetch, ok } from '@/test/fakeFetch';
+import { secureStoreMock } from '@/test/secureStoreMock';
 import { App } from './App';
 
 jest.mock('expo-location', () => ({

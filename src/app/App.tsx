@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 
-import { LocationPermissionSheet } from '../features/discovery/LocationPermissionSheet';
-import { linking } from '../navigation/linking';
-import { navigationRef } from '../navigation/navigationRef';
-import { documentTitle } from '../navigation/pageTitle';
-import { DialogHost, installFocusRing } from '../ui';
+import { LocationPermissionSheet } from '@/features/discovery/LocationPermissionSheet';
+import { linking } from '@/navigation/linking';
+import { navigationRef } from '@/navigation/navigationRef';
+import { documentTitle } from '@/navigation/pageTitle';
+import { DialogHost, installFocusRing } from '@/ui';
 import { exposeDevHandle } from './devHandle';
 import { navigationTheme } from './navigationTheme';
 import { Providers } from './Providers';

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { log } from '../lib/log';
-import { Button } from '../ui/Button';
+import { log } from '@/lib/log';
+import { Button } from '@/ui/Button';
 import { ErrorBoundary } from './ErrorBoundary';
 
 let broken = true;

@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { log } from '../lib/log';
-import { colors, font, radius, shadow, spacing } from '../ui/theme';
+import { log } from '@/lib/log';
+import { colors, font, radius, shadow, spacing } from '@/ui/theme';
 
 type Props = { children: ReactNode; fallback?: (retry: () => void) => ReactNode };
 type State = { failed: boolean };

@@ -2,12 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useSession } from '../lib/session';
-import { lazyScreens } from '../navigation/lazyScreens';
-import { addNotificationListeners, registerForPush } from '../navigation/push';
-import { dropPendingTarget } from '../navigation/routeTarget';
-import type { RootStackParamList } from '../navigation/types';
-import { colors } from '../ui/theme';
+import { useSession } from '@/lib/session';
+import { lazyScreens } from '@/navigation/lazyScreens';
+import { addNotificationListeners, registerForPush } from '@/navigation/push';
+import { dropPendingTarget } from '@/navigation/routeTarget';
+import type { RootStackParamList } from '@/navigation/types';
+import { colors } from '@/ui/theme';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,5 +1,5 @@
-import { api } from '../lib/api';
-import { isProd } from '../lib/env';
+import { api } from '@/lib/api';
+import { isProd } from '@/lib/env';
 
 /** What a development build on the web offers the browser journeys on `window.korbeloDev`. */
 export type DevHandle = { api: typeof api };

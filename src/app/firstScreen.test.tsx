@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
-import { log } from '../lib/log';
-import { resetSessionForTests } from '../lib/session';
-import { mockFetch, ok } from '../test/fakeFetch';
-import { secureStoreMock } from '../test/secureStoreMock';
+import { log } from '@/lib/log';
+import { resetSessionForTests } from '@/lib/session';
+import { mockFetch, ok } from '@/test/fakeFetch';
+import { secureStoreMock } from '@/test/secureStoreMock';
 import { App } from './App';
 
 jest.mock('expo-location', () => ({
@@ -28,13 +28,13 @@ function mockNoting(name: string, path: string) {
   mockRun.push(name);
   return jest.requireActual(path);
 }
-jest.mock('../features/auth/AuthStack', () => mockNoting('sign-in', '../features/auth/AuthStack'));
-jest.mock('../navigation/ProfileStack', () => mockNoting('profile', '../navigation/ProfileStack'));
-jest.mock('../navigation/EnquiriesStack', () =>
+jest.mock('@/features/auth/AuthStack', () => mockNoting('sign-in', '../features/auth/AuthStack'));
+jest.mock('@/navigation/ProfileStack', () => mockNoting('profile', '../navigation/ProfileStack'));
+jest.mock('@/navigation/EnquiriesStack', () =>
   mockNoting('enquiries', '../navigation/EnquiriesStack'),
 );
-jest.mock('../navigation/SearchStack', () => mockNoting('search', '../navigation/SearchStack'));
-jest.mock('../features/vendor/VendorProfileScreen', () =>
+jest.mock('@/navigation/SearchStack', () => mockNoting('search', '../navigation/SearchStack'));
+jest.mock('@/features/vendor/VendorProfileScreen', () =>
   mockNoting('vendor page', '../features/vendor/VendorProfileScreen'),
 );
 

@@ -1,10 +1,10 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { queryClient } from '../lib/queryClient';
-import { qk } from '../lib/queryKeys';
-import { resetSessionForTests } from '../lib/session';
-import { mockFetch, ok } from '../test/fakeFetch';
-import { secureStoreMock } from '../test/secureStoreMock';
+import { queryClient } from '@/lib/queryClient';
+import { qk } from '@/lib/queryKeys';
+import { resetSessionForTests } from '@/lib/session';
+import { mockFetch, ok } from '@/test/fakeFetch';
+import { secureStoreMock } from '@/test/secureStoreMock';
 import { startEarly } from './startup';
 
 beforeEach(() => {

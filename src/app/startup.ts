@@ -1,6 +1,6 @@
-import { homeFeedQuery } from '../features/discovery/queries';
-import { queryClient } from '../lib/queryClient';
-import { useSession } from '../lib/session';
+import { homeFeedQuery } from '@/features/discovery/queries';
+import { queryClient } from '@/lib/queryClient';
+import { useSession } from '@/lib/session';
 
 /**
  * Begins the work of the first screen before anything is drawn: the stored session is read

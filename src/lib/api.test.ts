@@ -1,5 +1,5 @@
-import { fail, mockFetch, ok, requestsOf } from '../test/fakeFetch';
-import { secureStoreMock } from '../test/secureStoreMock';
+import { fail, mockFetch, ok, requestsOf } from '@/test/fakeFetch';
+import { secureStoreMock } from '@/test/secureStoreMock';
 import { api, ApiError, pathSegment, REQUEST_TIMEOUT_MS, setOnUnauthorized } from './api';
 import { log } from './log';
 import { tokenStore } from './tokenStore';

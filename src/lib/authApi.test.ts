@@ -1,4 +1,4 @@
-import { mockFetch, ok, requestsOf } from '../test/fakeFetch';
+import { mockFetch, ok, requestsOf } from '@/test/fakeFetch';
 import { ApiError } from './api';
 import { authApi } from './authApi';
 

@@ -67,3 +67,33 @@ export function asOneOf<T extends string>(value: unknown, allowed: readonly T[])
     ? (value as T)
     : undefined;
 }
+
+/** The record without the members whose value is undefined, so records compare and spread cleanly. */
+export function compact<T extends object>(record: T): T {
+  const out: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(record)) if (value !== undefined) out[name] = value;
+  return out as T;
+}
+
+/** An identity: text or a number as text, never empty. */
+export function asId(value: unknown): string | undefined {
+  const text = asText(value);
+  return text ? text : undefined;
+}
+
+/** A picture address is text; a number is no address. */
+export function asAddress(value: unknown): string | undefined {
+  return typeof value === 'string' ? asFilledText(value) : undefined;
+}
+
+/** Picks the named text members of a record, each narrowed to filled text. */
+export function textsOf<K extends string>(value: unknown, keys: readonly K[]) {
+  const record = asRecord(value);
+  if (!record) return undefined;
+  const out: Partial<Record<K, string>> = {};
+  for (const key of keys) {
+    const text = asFilledText(record[key]);
+    if (text !== undefined) out[key] = text;
+  }
+  return out;
+}

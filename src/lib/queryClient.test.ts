@@ -1,7 +1,7 @@
 import { MutationObserver, QueryObserver } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react-native';
 
-import { networkMock } from '../test/networkMock';
+import { networkMock } from '@/test/networkMock';
 import { ApiError } from './api';
 import { isReachable } from './connection';
 import { createQueryClient, shouldRetryQuery } from './queryClient';

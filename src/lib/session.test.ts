@@ -1,5 +1,5 @@
-import { fail, mockFetch, ok, requestsOf } from '../test/fakeFetch';
-import { secureStoreMock } from '../test/secureStoreMock';
+import { fail, mockFetch, ok, requestsOf } from '@/test/fakeFetch';
+import { secureStoreMock } from '@/test/secureStoreMock';
 import { log } from './log';
 import { queryClient } from './queryClient';
 import { resetSessionForTests, useSession } from './session';

@@ -6,11 +6,11 @@ import {
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
-import type { User } from '../lib/authApi';
-import { qk } from '../lib/queryKeys';
-import { useSession } from '../lib/session';
-import { mockFetch, ok, requestsOf, type FakeAnswer, type FakeRequest } from '../test/fakeFetch';
-import { createTestQueryClient, renderWithProviders } from '../test/render';
+import type { User } from '@/lib/authApi';
+import { qk } from '@/lib/queryKeys';
+import { useSession } from '@/lib/session';
+import { mockFetch, ok, requestsOf, type FakeAnswer, type FakeRequest } from '@/test/fakeFetch';
+import { createTestQueryClient, renderWithProviders } from '@/test/render';
 import { AppTabs } from './AppTabs';
 import { badgeLabel } from './tabBar';
 import type { AppTabsParamList } from './types';

@@ -5,8 +5,8 @@ import {
 import { StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useNewLeadCount, useVendorMode } from '../features/business/vendorMode';
-import { colors, fontScaleCap, radius, TAB_LABEL_FONT_CAP } from '../ui';
+import { useNewLeadCount, useVendorMode } from '@/features/business/vendorMode';
+import { colors, fontScaleCap, radius, TAB_LABEL_FONT_CAP } from '@/ui';
 import { HomeStack } from './HomeStack';
 import { lazyScreens } from './lazyScreens';
 import { useFollowTargets } from './routeTarget';

@@ -1,13 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { BecomeVendorScreen } from '../features/business/BecomeVendorScreen';
-import { EditVendorProfileScreen } from '../features/business/EditVendorProfileScreen';
-import { VendorMediaScreen } from '../features/business/VendorMediaScreen';
-import { VendorDashboardScreen } from '../features/business/VendorDashboardScreen';
-import { VendorLeadDetailScreen } from '../features/business/VendorLeadDetailScreen';
-import { VendorLeadsScreen } from '../features/business/VendorLeadsScreen';
-import { VendorSubscriptionScreen } from '../features/business/VendorSubscriptionScreen';
-import { stackScreenOptions } from '../ui';
+import { BecomeVendorScreen } from '@/features/onboarding/BecomeVendorScreen';
+import { EditVendorProfileScreen } from '@/features/business/listing/EditVendorProfileScreen';
+import { VendorMediaScreen } from '@/features/business/listing/VendorMediaScreen';
+import { VendorDashboardScreen } from '@/features/business/dashboard/VendorDashboardScreen';
+import { VendorLeadDetailScreen } from '@/features/business/leads/VendorLeadDetailScreen';
+import { VendorLeadsScreen } from '@/features/business/leads/VendorLeadsScreen';
+import { VendorSubscriptionScreen } from '@/features/business/plans/VendorSubscriptionScreen';
+import { stackScreenOptions } from '@/ui';
 import type { BusinessStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<BusinessStackParamList>();

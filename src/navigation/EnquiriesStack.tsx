@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { EnquiryDetailScreen } from '../features/enquiries/EnquiryDetailScreen';
-import { MyEnquiriesScreen } from '../features/enquiries/MyEnquiriesScreen';
-import { stackScreenOptions } from '../ui';
+import { EnquiryDetailScreen } from '@/features/enquiries/EnquiryDetailScreen';
+import { MyEnquiriesScreen } from '@/features/enquiries/MyEnquiriesScreen';
+import { stackScreenOptions } from '@/ui';
 import type { EnquiriesStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<EnquiriesStackParamList>();

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { HomeScreen } from '../features/discovery/HomeScreen';
-import { stackScreenOptions } from '../ui';
+import { HomeScreen } from '@/features/discovery/HomeScreen';
+import { stackScreenOptions } from '@/ui';
 import { lazyScreens } from './lazyScreens';
 import { vendorRoutes } from './vendorRoutes';
 import type { HomeStackParamList } from './types';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { EmptyState, Screen } from '../ui';
+import { EmptyState, Screen } from '@/ui';
 
 type Props = { title: string; header?: boolean };
 

@@ -1,13 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { BecomeVendorScreen } from '../features/business/BecomeVendorScreen';
-import { AboutScreen } from '../features/profile/AboutScreen';
-import { EditProfileScreen } from '../features/profile/EditProfileScreen';
-import { PoliciesScreen } from '../features/profile/PoliciesScreen';
-import { PolicyScreen } from '../features/profile/PolicyScreen';
-import { ProfileScreen } from '../features/profile/ProfileScreen';
-import { SupportScreen } from '../features/profile/SupportScreen';
-import { stackScreenOptions } from '../ui';
+import { BecomeVendorScreen } from '@/features/onboarding/BecomeVendorScreen';
+import { AboutScreen } from '@/features/profile/AboutScreen';
+import { EditProfileScreen } from '@/features/profile/EditProfileScreen';
+import { PoliciesScreen } from '@/features/profile/PoliciesScreen';
+import { PolicyScreen } from '@/features/profile/PolicyScreen';
+import { ProfileScreen } from '@/features/profile/ProfileScreen';
+import { SupportScreen } from '@/features/profile/SupportScreen';
+import { stackScreenOptions } from '@/ui';
 import type { ProfileStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { SearchScreen } from '../features/discovery/SearchScreen';
-import { stackScreenOptions } from '../ui';
+import { SearchScreen } from '@/features/discovery/SearchScreen';
+import { stackScreenOptions } from '@/ui';
 import { vendorRoutes } from './vendorRoutes';
 import type { SearchStackParamList } from './types';
 

@@ -4,7 +4,7 @@ import { useTheme } from '@react-navigation/native';
 import type { GestureResponderEvent } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontScaleCap, shadow, TAB_LABEL_FONT_CAP } from '../ui';
+import { colors, fontScaleCap, shadow, TAB_LABEL_FONT_CAP } from '@/ui';
 import { tabTick } from './tabBar';
 
 const RIPPLE = { color: colors.brandSoft, radius: 38, borderless: true } as const;

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { NATIVE_DRIVER } from '../ui/nativeDriver';
+import { NATIVE_DRIVER } from '@/ui/nativeDriver';
 import type { TabIcons } from './tabBar';
 
 const POP_SCALE = 1.22;

@@ -8,27 +8,27 @@
  * pages pushed over Home.
  */
 export const lazyScreens = {
-  AuthStack: (): typeof import('../features/auth/AuthStack').AuthStack =>
-    require('../features/auth/AuthStack').AuthStack,
+  AuthStack: (): typeof import('@/features/auth/AuthStack').AuthStack =>
+    require('@/features/auth/AuthStack').AuthStack,
   AppTabs: (): typeof import('./AppTabs').AppTabs => require('./AppTabs').AppTabs,
   SearchStack: (): typeof import('./SearchStack').SearchStack =>
     require('./SearchStack').SearchStack,
   BusinessStack: (): typeof import('./BusinessStack').BusinessStack =>
     require('./BusinessStack').BusinessStack,
-  EnquiryScreen: (): typeof import('../features/enquiries/EnquiryScreen').EnquiryScreen =>
-    require('../features/enquiries/EnquiryScreen').EnquiryScreen,
+  EnquiryScreen: (): typeof import('@/features/enquiries/EnquiryScreen').EnquiryScreen =>
+    require('@/features/enquiries/EnquiryScreen').EnquiryScreen,
   EnquiriesStack: (): typeof import('./EnquiriesStack').EnquiriesStack =>
     require('./EnquiriesStack').EnquiriesStack,
   ProfileStack: (): typeof import('./ProfileStack').ProfileStack =>
     require('./ProfileStack').ProfileStack,
-  SearchScreen: (): typeof import('../features/discovery/SearchScreen').SearchScreen =>
-    require('../features/discovery/SearchScreen').SearchScreen,
+  SearchScreen: (): typeof import('@/features/discovery/SearchScreen').SearchScreen =>
+    require('@/features/discovery/SearchScreen').SearchScreen,
   VendorProfileScreen:
-    (): typeof import('../features/vendor/VendorProfileScreen').VendorProfileScreen =>
-      require('../features/vendor/VendorProfileScreen').VendorProfileScreen,
+    (): typeof import('@/features/vendor/VendorProfileScreen').VendorProfileScreen =>
+      require('@/features/vendor/VendorProfileScreen').VendorProfileScreen,
   VendorReviewsScreen:
-    (): typeof import('../features/vendor/VendorReviewsScreen').VendorReviewsScreen =>
-      require('../features/vendor/VendorReviewsScreen').VendorReviewsScreen,
-  WriteReviewScreen: (): typeof import('../features/vendor/WriteReviewScreen').WriteReviewScreen =>
-    require('../features/vendor/WriteReviewScreen').WriteReviewScreen,
+    (): typeof import('@/features/vendor/VendorReviewsScreen').VendorReviewsScreen =>
+      require('@/features/vendor/VendorReviewsScreen').VendorReviewsScreen,
+  WriteReviewScreen: (): typeof import('@/features/vendor/WriteReviewScreen').WriteReviewScreen =>
+    require('@/features/vendor/WriteReviewScreen').WriteReviewScreen,
 };

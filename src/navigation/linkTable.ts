@@ -1,4 +1,4 @@
-import { encodeComponent } from '../lib/urlEncoding';
+import { encodeComponent } from '@/lib/urlEncoding';
 import type { AppTabsParamList } from './types';
 
 /** The product's website; the phone hands its links for the paths below to the app. */

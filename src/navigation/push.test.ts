@@ -1,11 +1,11 @@
-import { log } from '../lib/log';
-import { tokenStore } from '../lib/tokenStore';
-import { fakePush } from '../test/fakePush';
-import { fail, mockFetch, ok, requestsOf } from '../test/fakeFetch';
+import { log } from '@/lib/log';
+import { tokenStore } from '@/lib/tokenStore';
+import { fakePush } from '@/test/fakePush';
+import { fail, mockFetch, ok, requestsOf } from '@/test/fakeFetch';
 import { addNotificationListeners, registerForPush, resetPushForTests } from './push';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('./pushFacility', () => require('../test/fakePush').pushFacilityModule);
+jest.mock('./pushFacility', () => require('@/test/fakePush').pushFacilityModule);
 
 const push = fakePush.module;
 let debug: jest.SpyInstance;

@@ -1,6 +1,6 @@
 import type { NotificationResponse } from 'expo-notifications';
 
-import { log } from '../lib/log';
+import { log } from '@/lib/log';
 import { registerDeviceToken } from './pushApi';
 import { loadPushFacility } from './pushFacility';
 import { targetForPayload } from './pushRouting';

@@ -1,4 +1,4 @@
-import { api } from '../lib/api';
+import { api } from '@/lib/api';
 
 /** Tells the server where to send this phone's notifications; the answer is not read. */
 export async function registerDeviceToken(token: string): Promise<void> {

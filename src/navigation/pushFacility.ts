@@ -1,6 +1,6 @@
 import Constants, { ExecutionEnvironment } from 'expo-constants';
 
-import { log } from '../lib/log';
+import { log } from '@/lib/log';
 
 export type PushFacility = typeof import('expo-notifications');
 

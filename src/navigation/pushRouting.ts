@@ -1,4 +1,4 @@
-import { asRecord } from '../lib/guards';
+import { asRecord } from '@/lib/guards';
 import { routeId, type RouteTarget } from './linkTable';
 
 /**

@@ -2,20 +2,20 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { Linking } from 'react-native';
 
-import { App } from '../app/App';
-import type { User } from '../lib/authApi';
-import { log } from '../lib/log';
-import { queryClient } from '../lib/queryClient';
-import { resetSessionForTests, useSession } from '../lib/session';
-import { mockFetch, ok, requestsOf, type FakeAnswer } from '../test/fakeFetch';
-import { fakePush } from '../test/fakePush';
-import { secureStoreMock } from '../test/secureStoreMock';
+import { App } from '@/app/App';
+import type { User } from '@/lib/authApi';
+import { log } from '@/lib/log';
+import { queryClient } from '@/lib/queryClient';
+import { resetSessionForTests, useSession } from '@/lib/session';
+import { mockFetch, ok, requestsOf, type FakeAnswer } from '@/test/fakeFetch';
+import { fakePush } from '@/test/fakePush';
+import { secureStoreMock } from '@/test/secureStoreMock';
 import { navigationRef } from './navigationRef';
 import { resetPushForTests } from './push';
 import { resetRoutingForTests } from './routeTarget';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('./pushFacility', () => require('../test/fakePush').pushFacilityModule);
+jest.mock('./pushFacility', () => require('@/test/fakePush').pushFacilityModule);
 
 jest.mock('expo-location', () => ({
   Accuracy: { Balanced: 3 },

@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { useSession } from '../lib/session';
+import { useSession } from '@/lib/session';
 import type { RouteTarget, TabName } from './linkTable';
 import { navigationRef } from './navigationRef';
 

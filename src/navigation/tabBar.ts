@@ -1,6 +1,6 @@
 import * as Haptics from 'expo-haptics';
 
-import type { IconName } from '../ui';
+import type { IconName } from '@/ui';
 
 /** The badge text for a number of new leads; none for zero. */
 export function badgeLabel(count: number): string | undefined {

@@ -1,4 +1,4 @@
-import type { Category, VendorSummary } from '../features/discovery/catalogApi';
+import type { Category, VendorSummary } from '@/features/discovery/catalogApi';
 
 /** Small records for the discovery tests. */
 export const categories: Category[] = [

@@ -6,8 +6,8 @@ import { Pressable, Text } from 'react-native';
 
 import { mockFetch, type FakeHandler } from './fakeFetch';
 import { renderWithProviders } from './render';
-import { HomeScreen } from '../features/discovery/HomeScreen';
-import { SearchScreen } from '../features/discovery/SearchScreen';
+import { HomeScreen } from '@/features/discovery/HomeScreen';
+import { SearchScreen } from '@/features/discovery/SearchScreen';
 
 // Test-only: the discovery screens in a stack of their own, with stand-ins for the rest.
 

@@ -1,6 +1,6 @@
 import type { NotificationResponse } from 'expo-notifications';
 
-import type { PushFacility } from '../navigation/pushFacility';
+import type { PushFacility } from '@/navigation/pushFacility';
 
 type Listener = (response: NotificationResponse) => void;
 

@@ -3,10 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { BecomeVendorScreen } from '../features/business/BecomeVendorScreen';
-import { VendorApplyWizard } from '../features/business/VendorApplyWizard';
-import { useSession } from '../lib/session';
-import { closeAlert, DialogHost, useAlertStore } from '../ui';
+import { BecomeVendorScreen } from '@/features/onboarding/BecomeVendorScreen';
+import { VendorApplyWizard } from '@/features/onboarding/VendorApplyWizard';
+import { useSession } from '@/lib/session';
+import { closeAlert, DialogHost, useAlertStore } from '@/ui';
 import { mockFetch, ok, type FakeAnswer, type FakeHandler, type FakeRequest } from './fakeFetch';
 import { renderWithProviders } from './render';
 

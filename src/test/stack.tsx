@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable, RefreshControl, Text } from 'react-native';
 
-import { closeAlert, DialogHost } from '../ui';
+import { closeAlert, DialogHost } from '@/ui';
 import { mockFetch, type FakeHandler } from './fakeFetch';
 import { createTestQueryClient, renderWithProviders } from './render';
 

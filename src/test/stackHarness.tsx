@@ -4,7 +4,7 @@ import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { DialogHost } from '../ui';
+import { DialogHost } from '@/ui';
 import { renderWithProviders, type createTestQueryClient } from './render';
 
 /** A stand-in for a route under test's neighbours: shows its name and params, and goes back. */

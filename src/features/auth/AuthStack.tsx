@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { AuthStackParamList } from '../../navigation/types';
-import { stackScreenOptions } from '../../ui';
+import type { AuthStackParamList } from '@/navigation/types';
+import { stackScreenOptions } from '@/ui';
 import { OtpScreen } from './OtpScreen';
 import { PhoneScreen } from './PhoneScreen';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { useSession } from '../../lib/session';
+import { useSession } from '@/lib/session';
 import {
   fail,
   mockFetch,
@@ -8,10 +8,10 @@ import {
   requestsOf,
   type FakeAnswer,
   type FakeRequest,
-} from '../../test/fakeFetch';
-import { renderWithProviders } from '../../test/render';
-import { secureStoreMock } from '../../test/secureStoreMock';
-import { closeAlert, colors, DialogHost } from '../../ui';
+} from '@/test/fakeFetch';
+import { renderWithProviders } from '@/test/render';
+import { secureStoreMock } from '@/test/secureStoreMock';
+import { closeAlert, colors, DialogHost } from '@/ui';
 import { AuthStack } from './AuthStack';
 
 const NUMBER = '98765 43210';

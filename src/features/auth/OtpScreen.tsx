@@ -11,11 +11,11 @@ import {
   View,
 } from 'react-native';
 
-import { authApi } from '../../lib/authApi';
-import { errorMessage } from '../../lib/errors';
-import { useSession } from '../../lib/session';
-import type { AuthScreenProps } from '../../navigation/types';
-import { Button, Card, colors, font, IconTile, radius, Screen, showAlert, spacing } from '../../ui';
+import { authApi } from '@/lib/authApi';
+import { errorMessage } from '@/lib/errors';
+import { useSession } from '@/lib/session';
+import type { AuthScreenProps } from '@/navigation/types';
+import { Button, Card, colors, font, IconTile, radius, Screen, showAlert, spacing } from '@/ui';
 import { codeBoxLook, codeLengthOf, codeRowSizing, RESEND_SECONDS, sanitizeCode } from './otp';
 import { useCountdown } from './useCountdown';
 

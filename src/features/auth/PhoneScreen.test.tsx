@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { useSession } from '../../lib/session';
-import { fail, mockFetch, ok, requestsOf, type FakeAnswer } from '../../test/fakeFetch';
-import { renderWithProviders } from '../../test/render';
-import { closeAlert, DialogHost } from '../../ui';
+import { useSession } from '@/lib/session';
+import { fail, mockFetch, ok, requestsOf, type FakeAnswer } from '@/test/fakeFetch';
+import { renderWithProviders } from '@/test/render';
+import { closeAlert, DialogHost } from '@/ui';
 import { AuthStack } from './AuthStack';
 
 async function openSignIn() {

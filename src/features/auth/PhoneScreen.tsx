@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { authApi } from '../../lib/authApi';
-import { errorMessage } from '../../lib/errors';
-import type { AuthScreenProps } from '../../navigation/types';
+import { authApi } from '@/lib/authApi';
+import { errorMessage } from '@/lib/errors';
+import type { AuthScreenProps } from '@/navigation/types';
 import {
   Button,
   Card,
@@ -16,7 +16,7 @@ import {
   showAlert,
   spacing,
   TextField,
-} from '../../ui';
+} from '@/ui';
 import { isValidMobileNumber, MOBILE_MAX_LENGTH } from './phone';
 
 const TAGLINE = 'घर बनाने और सँवारने का भरोसेमंद साथी';

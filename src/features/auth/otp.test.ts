@@ -1,4 +1,4 @@
-import { colors } from '../../ui';
+import { colors } from '@/ui';
 import { codeBoxLook, codeLengthOf, sanitizeCode } from './otp';
 
 test.each([

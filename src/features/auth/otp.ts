@@ -1,4 +1,4 @@
-import { colors, spacing } from '../../ui';
+import { colors, spacing } from '@/ui';
 
 export const DEFAULT_CODE_LENGTH = 4;
 export const RESEND_SECONDS = 30;

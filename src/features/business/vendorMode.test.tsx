@@ -1,12 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { User } from '../../lib/authApi';
-import { qk } from '../../lib/queryKeys';
-import { useSession } from '../../lib/session';
-import { fail, mockFetch, ok, requestsOf, type FakeAnswer } from '../../test/fakeFetch';
-import { createTestQueryClient, TestProviders } from '../../test/render';
-import type { VendorApplication } from './types';
+import type { User } from '@/lib/authApi';
+import { qk } from '@/lib/queryKeys';
+import { useSession } from '@/lib/session';
+import { fail, mockFetch, ok, requestsOf, type FakeAnswer } from '@/test/fakeFetch';
+import { createTestQueryClient, TestProviders } from '@/test/render';
+import type { VendorApplication } from '@/features/onboarding/applicationApi';
 import {
   daysLeft,
   isVendorMode,

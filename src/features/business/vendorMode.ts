@@ -1,9 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { NEW_LEAD_POLL_MS, qk } from '../../lib/queryKeys';
-import { useSession } from '../../lib/session';
-import type { VendorAccount, VendorApplication } from './types';
-import { fetchApplication, fetchLeads, fetchSubscription } from './vendorApi';
+import { NEW_LEAD_POLL_MS, qk } from '@/lib/queryKeys';
+import { useSession } from '@/lib/session';
+import type { VendorAccount, VendorApplication } from '@/features/onboarding/applicationApi';
+import { fetchApplication } from '@/features/onboarding/applicationApi';
+import { fetchLeads } from '@/features/business/leads/leadsApi';
+import { fetchSubscription } from '@/features/business/plans/subscriptionApi';
 
 const DAY_MS = 86_400_000;
 

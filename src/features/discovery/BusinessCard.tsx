@@ -1,8 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useNewLeadCount, useVendorMode, useVendorSubscription } from '../business/vendorMode';
-import { colors, FadeIn, PressScale, radius, shadow, spacing } from '../../ui';
+import {
+  useNewLeadCount,
+  useVendorMode,
+  useVendorSubscription,
+} from '@/features/business/vendorMode';
+import { colors, FadeIn, PressScale, radius, shadow, spacing } from '@/ui';
 import { businessCardSubtitle, businessCardTitle } from './businessCardText';
 
 /** The vendor's shortcut from the home screen to their business; draws nothing for a customer. */

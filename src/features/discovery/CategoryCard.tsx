@@ -10,8 +10,10 @@ import {
   radius,
   RemoteImage,
   spacing,
-} from '../../ui';
-import { categoryImageFor, categoryLabel, type Category } from './catalogApi';
+} from '@/ui';
+import { categoryImageFor } from './categoryPictures';
+import { categoryLabel } from './catalogText';
+import { type Category } from './catalogApi';
 
 export const CATEGORY_CARD = { width: 132, height: 156 } as const;
 

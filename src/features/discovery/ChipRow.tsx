@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { spacing } from '../../ui';
+import { spacing } from '@/ui';
 
 /** Chips that wrap onto as many lines as they need. */
 export function ChipRow({ children }: { children: ReactNode }) {

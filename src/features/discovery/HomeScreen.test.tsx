@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
-import { resetSessionForTests, useSession } from '../../lib/session';
-import { fail, ok, requestsOf } from '../../test/fakeFetch';
-import { categories, vendor, vendors } from '../../test/discoveryFixtures';
-import { permission, renderDiscovery, serve, settle } from '../../test/discoveryHarness';
+import { resetSessionForTests, useSession } from '@/lib/session';
+import { fail, ok, requestsOf } from '@/test/fakeFetch';
+import { categories, vendor, vendors } from '@/test/discoveryFixtures';
+import { permission, renderDiscovery, serve, settle } from '@/test/discoveryHarness';
 import { resetLocationForTests, useLocation } from './location';
 import { resetSearchHistoryForTests } from './searchHistory';
 

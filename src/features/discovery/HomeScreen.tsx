@@ -11,8 +11,8 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { errorMessage } from '../../lib/errors';
-import type { HomeStackScreenProps } from '../../navigation/types';
+import { errorMessage } from '@/lib/errors';
+import type { HomeStackScreenProps } from '@/navigation/types';
 import {
   colors,
   EmptyState,
@@ -28,15 +28,10 @@ import {
   Skeleton,
   spacing,
   VendorRowSkeleton,
-} from '../../ui';
+} from '@/ui';
 import { BusinessCard } from './BusinessCard';
-import {
-  categoryFilter,
-  categoryLabel,
-  type Category,
-  type HomeFeed,
-  type VendorSummary,
-} from './catalogApi';
+import { categoryFilter, type Category, type HomeFeed, type VendorSummary } from './catalogApi';
+import { categoryLabel } from './catalogText';
 import { CATEGORY_CARD, CategoryCard } from './CategoryCard';
 import { HomeSearch } from './HomeSearch';
 import { useLocation } from './location';

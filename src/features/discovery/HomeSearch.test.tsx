@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { BackHandler } from 'react-native';
 
-import { fail, ok, requestsOf, type FakeRequest } from '../../test/fakeFetch';
-import { secureStoreMock } from '../../test/secureStoreMock';
-import { categories, vendor, vendors } from '../../test/discoveryFixtures';
-import { permission, renderDiscovery, serve, settle } from '../../test/discoveryHarness';
+import { fail, ok, requestsOf, type FakeRequest } from '@/test/fakeFetch';
+import { secureStoreMock } from '@/test/secureStoreMock';
+import { categories, vendor, vendors } from '@/test/discoveryFixtures';
+import { permission, renderDiscovery, serve, settle } from '@/test/discoveryHarness';
 import { resultHeader } from './HomeSearch';
 import { resetLocationForTests } from './location';
 import { RECENT_SEARCHES_KEY, resetSearchHistoryForTests, useSearchHistory } from './searchHistory';

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorMessage } from '../../lib/errors';
+import { errorMessage } from '@/lib/errors';
 import {
   Chip,
   colors,
@@ -25,8 +25,9 @@ import {
   spacing,
   usePresence,
   VendorRowSkeleton,
-} from '../../ui';
-import { categoryFilter, categoryLabel, type Category, type VendorSummary } from './catalogApi';
+} from '@/ui';
+import { categoryFilter, type Category, type VendorSummary } from './catalogApi';
+import { categoryLabel } from './catalogText';
 import { ChipRow } from './ChipRow';
 import { RecentSearches } from './RecentSearches';
 import { useLocation } from './location';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { Linking } from 'react-native';
 
-import { renderWithProviders } from '../../test/render';
+import { renderWithProviders } from '@/test/render';
 import { resetLocationForTests, useLocation } from './location';
 import { LocationBar } from './LocationBar';
 import { LocationPermissionSheet } from './LocationPermissionSheet';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button, colors, ListRow, radius, Sheet, spacing } from '../../ui';
+import { Button, colors, ListRow, radius, Sheet, spacing } from '@/ui';
 import { CAN_OPEN_APP_SETTINGS, openAppSettings } from './appSettings';
 import { tick } from './haptics';
 import { useLocation } from './location';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, colors, type IconName, Sheet, spacing } from '../../ui';
+import { Button, colors, type IconName, Sheet, spacing } from '@/ui';
 import { useLocation, type LocationPrompt } from './location';
 import { CAN_OPEN_APP_SETTINGS, openAppSettings } from './appSettings';
 import { ALLOW_IN_BROWSER } from './locationText';

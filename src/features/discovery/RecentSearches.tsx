@@ -1,4 +1,4 @@
-import { Chip, SectionHeader } from '../../ui';
+import { Chip, SectionHeader } from '@/ui';
 import { ChipRow } from './ChipRow';
 import { useSearchHistory } from './searchHistory';
 

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, NO_BROWSER_RING, radius, spacing, surfaces } from '../../ui';
+import { colors, NO_BROWSER_RING, radius, spacing, surfaces } from '@/ui';
 
 export const SEARCH_PLACEHOLDER = 'Cement, electrician, JCB…';
 

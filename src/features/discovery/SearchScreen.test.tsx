@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
-import { createQueryClient } from '../../lib/queryClient';
-import { networkMock } from '../../test/networkMock';
-import { ok, requestsOf, type FakeAnswer, type FakeRequest } from '../../test/fakeFetch';
-import { categories, vendors } from '../../test/discoveryFixtures';
-import { permission, renderDiscovery, serve, settle } from '../../test/discoveryHarness';
+import { createQueryClient } from '@/lib/queryClient';
+import { networkMock } from '@/test/networkMock';
+import { ok, requestsOf, type FakeAnswer, type FakeRequest } from '@/test/fakeFetch';
+import { categories, vendors } from '@/test/discoveryFixtures';
+import { permission, renderDiscovery, serve, settle } from '@/test/discoveryHarness';
 import { resetLocationForTests, useLocation } from './location';
 import { resetSearchHistoryForTests, useSearchHistory } from './searchHistory';
 

@@ -14,20 +14,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorMessage } from '../../lib/errors';
-import type { SearchStackScreenProps } from '../../navigation/types';
-import {
-  Card,
-  Chip,
-  colors,
-  EmptyState,
-  FadeIn,
-  Hero,
-  radius,
-  SectionHeader,
-  spacing,
-} from '../../ui';
-import { categoryFilter, categoryLabel, vendorTitle, type VendorSummary } from './catalogApi';
+import { errorMessage } from '@/lib/errors';
+import type { SearchStackScreenProps } from '@/navigation/types';
+import { Card, Chip, colors, EmptyState, FadeIn, Hero, radius, SectionHeader, spacing } from '@/ui';
+import { categoryFilter, type VendorSummary } from './catalogApi';
+import { categoryLabel, vendorTitle } from './catalogText';
 import { ChipRow } from './ChipRow';
 import { RecentSearches } from './RecentSearches';
 import { useLocation } from './location';

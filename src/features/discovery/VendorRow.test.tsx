@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../test/render';
-import { vendor } from '../../test/discoveryFixtures';
+import { renderWithProviders } from '@/test/render';
+import { vendor } from '@/test/discoveryFixtures';
 import { VendorRow } from './VendorRow';
 
 test.each([

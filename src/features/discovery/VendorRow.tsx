@@ -2,8 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Badge, Card, colors, RatingPill, RemoteImage, radius, spacing } from '../../ui';
-import { categoryNames, vendorTitle, type VendorSummary } from './catalogApi';
+import { Badge, Card, colors, RatingPill, RemoteImage, radius, spacing } from '@/ui';
+import { categoryNames, vendorTitle } from './catalogText';
+import { type VendorSummary } from './catalogApi';
 
 type Props = { vendor: VendorSummary; onPress: (vendor: VendorSummary) => void };
 

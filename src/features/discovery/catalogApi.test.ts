@@ -1,75 +1,14 @@
-import { ApiError } from '../../lib/api';
-import { fail, mockFetch, ok, requestsOf } from '../../test/fakeFetch';
+import { ApiError } from '@/lib/api';
+import { fail, mockFetch, ok, requestsOf } from '@/test/fakeFetch';
 import {
-  type BuiltInPicture,
-  builtInPictureFor,
-  builtInPictures,
-  categoryImage,
-  categoryNames,
   createCustomEnquiry,
   createDirectEnquiry,
-  fetchCategories,
-  fetchHomeFeed,
   fetchMyEnquiries,
   fetchMyEnquiry,
-  fetchVendor,
-  newIdempotencyKey,
-  referenceName,
-  searchVendors,
-} from './catalogApi';
-
-describe('categoryImage', () => {
-  test.each([
-    ['marble-granite', 'tiles'],
-    ['river-sand-balu', 'sand'],
-    ['concrete-blocks', 'bricks'],
-    ['Red Bricks', 'bricks'],
-    ['JCB & Excavators', 'jcb'],
-    ['heavy-equipment', 'jcb'],
-    ['sand-and-tiles', 'sand'],
-    ['tile-blocks', 'bricks'],
-    ['electricians', undefined],
-    ['', undefined],
-    [undefined, undefined],
-  ] as [string | undefined, BuiltInPicture | undefined][])('%p gets %p', (text, picture) => {
-    expect(builtInPictureFor(text)).toBe(picture);
-    expect(categoryImage(text, undefined)).toBe(picture && builtInPictures[picture]);
-  });
-
-  test('a picture address wins over a matching name', () => {
-    expect(categoryImage('sand', 'https://cdn.example/sand.jpg')).toEqual({
-      uri: 'https://cdn.example/sand.jpg',
-    });
-  });
-
-  test('an empty address falls back to the built-in match', () => {
-    expect(categoryImage('sand', '')).toBe(builtInPictures.sand);
-  });
-});
-
-describe('newIdempotencyKey', () => {
-  test('is "enq-", the time in milliseconds, "-" and 8 digits or small letters', () => {
-    const key = newIdempotencyKey(1_718_000_000_123);
-    expect(key).toMatch(/^enq-1718000000123-[0-9a-z]{8}$/);
-  });
-
-  test('keys made in the same millisecond still differ', () => {
-    const keys = new Set(Array.from({ length: 500 }, () => newIdempotencyKey(42)));
-    expect(keys.size).toBe(500);
-  });
-
-  test('the random part reaches both ends of its alphabet', () => {
-    expect(newIdempotencyKey(1, () => 0)).toBe('enq-1-00000000');
-    expect(newIdempotencyKey(1, () => 0.999999)).toBe('enq-1-zzzzzzzz');
-  });
-});
-
-test('categoryNames keeps only named objects', () => {
-  expect(categoryNames(['c1', { id: 'c2', name: 'Tiles' }, { id: 'c3' }, { name: '' }])).toEqual([
-    'Tiles',
-  ]);
-  expect(categoryNames(undefined)).toEqual([]);
-});
+} from '@/features/enquiries/enquiriesApi';
+import { fetchCategories, fetchHomeFeed, searchVendors } from './catalogApi';
+import { fetchVendor } from '@/features/vendor/vendorsApi';
+import { referenceName } from '@/features/enquiries/enquiryText';
 
 describe('requests', () => {
   test('the home feed sends coordinates only when known', async () => {

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
-import { ok } from '../../test/fakeFetch';
-import { categories, vendor } from '../../test/discoveryFixtures';
-import { permission, renderDiscovery, serve, settle } from '../../test/discoveryHarness';
+import { ok } from '@/test/fakeFetch';
+import { categories, vendor } from '@/test/discoveryFixtures';
+import { permission, renderDiscovery, serve, settle } from '@/test/discoveryHarness';
 import { resetLocationForTests } from './location';
 import { resetSearchHistoryForTests, useSearchHistory } from './searchHistory';
 

@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 import { create } from 'zustand';
 
-import { log } from '../../lib/log';
+import { log } from '@/lib/log';
 import { reverseGeocode } from './geocode';
 import {
   checkLocationPermission,

@@ -1,10 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { qk } from '../../lib/queryKeys';
-import { fail, mockFetch, ok } from '../../test/fakeFetch';
-import { createTestQueryClient, TestProviders } from '../../test/render';
-import { useCreateCustomEnquiry, useCreateDirectEnquiry, vendorSearchKey } from './queries';
+import { qk } from '@/lib/queryKeys';
+import { fail, mockFetch, ok } from '@/test/fakeFetch';
+import { createTestQueryClient, TestProviders } from '@/test/render';
+import { useCreateCustomEnquiry, useCreateDirectEnquiry } from '@/features/enquiries/queries';
+import { vendorSearchKey } from './queries';
 
 const clients: ReturnType<typeof createTestQueryClient>[] = [];
 // A finished mutation keeps a clean-up timer; emptying the cache lets the run end.

@@ -1,9 +1,7 @@
-import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
 
-import { LONG_STALE_MS, qk } from '../../lib/queryKeys';
+import { LONG_STALE_MS, qk } from '@/lib/queryKeys';
 import {
-  createCustomEnquiry,
-  createDirectEnquiry,
   fetchCategories,
   fetchHomeFeed,
   SEARCH_LIMIT,
@@ -46,19 +44,4 @@ export function useVendorSearch(search: VendorSearch, enabled = true) {
     placeholderData: keepPreviousData,
     enabled,
   });
-}
-
-function useInvalidateMyEnquiries() {
-  const queryClient = useQueryClient();
-  return () => queryClient.invalidateQueries({ queryKey: qk.myEnquiriesAll });
-}
-
-export function useCreateDirectEnquiry() {
-  const onSuccess = useInvalidateMyEnquiries();
-  return useMutation({ mutationFn: createDirectEnquiry, onSuccess });
-}
-
-export function useCreateCustomEnquiry() {
-  const onSuccess = useInvalidateMyEnquiries();
-  return useMutation({ mutationFn: createCustomEnquiry, onSuccess });
 }

@@ -1,4 +1,4 @@
-import { secureStoreMock } from '../../test/secureStoreMock';
+import { secureStoreMock } from '@/test/secureStoreMock';
 import {
   RECENT_SEARCHES_KEY,
   resetSearchHistoryForTests,

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { secureStorage } from '../../lib/secureStorage';
+import { secureStorage } from '@/lib/secureStorage';
 
 export const RECENT_SEARCHES_KEY = 'kb_recent_searches';
 export const MAX_RECENT = 8;

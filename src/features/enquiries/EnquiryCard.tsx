@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Badge, Card, colors, spacing } from '../../ui';
-import type { Enquiry } from '../discovery/catalogApi';
+import { Badge, Card, colors, spacing } from '@/ui';
+import type { Enquiry } from './enquiriesApi';
 import { footerText, isDirect, isOpen } from './enquiryText';
 
 type Props = { enquiry: Enquiry; onPress: (enquiry: Enquiry) => void };

@@ -1,4 +1,4 @@
-import type { Enquiry } from '../discovery/catalogApi';
+import type { Enquiry } from './enquiriesApi';
 import { detailRows } from './EnquiryDetailScreen';
 
 const base: Enquiry = {

@@ -2,12 +2,12 @@ import { useRoute } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorMessage } from '../../lib/errors';
-import { formatDate, rupees } from '../../lib/format';
-import type { EnquiriesStackScreenProps } from '../../navigation/types';
-import { Card, colors, Screen, spacing } from '../../ui';
-import { referenceName, type Enquiry } from '../discovery/catalogApi';
-import { isOpen, locationText } from './enquiryText';
+import { errorMessage } from '@/lib/errors';
+import { formatDate, rupees } from '@/lib/format';
+import type { EnquiriesStackScreenProps } from '@/navigation/types';
+import { Card, colors, Screen, spacing } from '@/ui';
+import { referenceName, isOpen, locationText } from './enquiryText';
+import { type Enquiry } from './enquiriesApi';
 import { useMyEnquiry } from './queries';
 
 type Props = EnquiriesStackScreenProps<'EnquiryDetail'>;

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { qk } from '../../lib/queryKeys';
-import { fail, ok, requestsOf, type FakeAnswer, type FakeRequest } from '../../test/fakeFetch';
-import { closeAlerts, renderStack, serve, settle } from '../../test/stack';
+import { qk } from '@/lib/queryKeys';
+import { fail, ok, requestsOf, type FakeAnswer, type FakeRequest } from '@/test/fakeFetch';
+import { closeAlerts, renderStack, serve, settle } from '@/test/stack';
 import { EnquiryScreen } from './EnquiryScreen';
 
 beforeEach(() => jest.useFakeTimers());

@@ -3,8 +3,8 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorMessage } from '../../lib/errors';
-import type { AppTabScreenProps } from '../../navigation/types';
+import { errorMessage } from '@/lib/errors';
+import type { AppTabScreenProps } from '@/navigation/types';
 import {
   Button,
   Card,
@@ -16,9 +16,11 @@ import {
   Screen,
   showAlert,
   spacing,
-} from '../../ui';
-import { categoryLabel, type CustomEnquiryInput } from '../discovery/catalogApi';
-import { useCategories, useCreateCustomEnquiry } from '../discovery/queries';
+} from '@/ui';
+import { categoryLabel } from '@/features/discovery/catalogText';
+import { type CustomEnquiryInput } from './enquiriesApi';
+import { useCategories } from '@/features/discovery/queries';
+import { useCreateCustomEnquiry } from './queries';
 import {
   budgetDigits,
   budgetError,

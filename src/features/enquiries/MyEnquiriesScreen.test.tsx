@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { qk } from '../../lib/queryKeys';
-import type { Enquiry } from '../discovery/catalogApi';
-import { ok, requestsOf } from '../../test/fakeFetch';
-import { pullToRefresh, renderStack, scrollToEnd, serve, settle } from '../../test/stack';
+import { qk } from '@/lib/queryKeys';
+import type { Enquiry } from './enquiriesApi';
+import { ok, requestsOf } from '@/test/fakeFetch';
+import { pullToRefresh, renderStack, scrollToEnd, serve, settle } from '@/test/stack';
 import { EnquiryDetailScreen } from './EnquiryDetailScreen';
 import { MyEnquiriesScreen } from './MyEnquiriesScreen';
 

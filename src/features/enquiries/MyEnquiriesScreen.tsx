@@ -10,11 +10,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorMessage } from '../../lib/errors';
-import { pagedItems } from '../../lib/paging';
-import type { EnquiriesStackScreenProps } from '../../navigation/types';
-import { colors, EmptyState, FadeIn, Hero, Loading, Screen, spacing } from '../../ui';
-import type { Enquiry } from '../discovery/catalogApi';
+import { errorMessage } from '@/lib/errors';
+import { pagedItems } from '@/lib/paging';
+import type { EnquiriesStackScreenProps } from '@/navigation/types';
+import { colors, EmptyState, FadeIn, Hero, Loading, Screen, spacing } from '@/ui';
+import type { Enquiry } from './enquiriesApi';
 import { EnquiryCard } from './EnquiryCard';
 import { useMyEnquiries } from './queries';
 

@@ -1,4 +1,4 @@
-import { asNumber } from '../../lib/guards';
+import { asNumber } from '@/lib/guards';
 
 export const DESCRIPTION_MIN = 3;
 export const DESCRIPTION_MAX = 2000;

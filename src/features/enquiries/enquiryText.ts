@@ -1,6 +1,6 @@
-import { formatDate } from '../../lib/format';
-import { asFilledText } from '../../lib/guards';
-import type { Enquiry } from '../discovery/catalogApi';
+import { formatDate } from '@/lib/format';
+import { asFilledText } from '@/lib/guards';
+import type { Enquiry, NamedRef } from './enquiriesApi';
 
 export const isOpen = (enquiry: Pick<Enquiry, 'status'>) => enquiry.status === 'OPEN';
 
@@ -20,4 +20,9 @@ export function locationText(location: Enquiry['location']): string {
     .map((part) => asFilledText(part))
     .filter((part): part is string => part !== undefined)
     .join(', ');
+}
+
+/** The display name of a category or vendor reference: its business name, else its name. */
+export function referenceName(ref: NamedRef | undefined): string | undefined {
+  return typeof ref === 'object' ? (ref.businessName ?? ref.name) : undefined;
 }

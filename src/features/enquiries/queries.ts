@@ -1,8 +1,13 @@
-import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { nextPageAfter } from '../../lib/paging';
-import { qk } from '../../lib/queryKeys';
-import { fetchMyEnquiries, fetchMyEnquiry } from '../discovery/catalogApi';
+import { nextPageAfter } from '@/lib/paging';
+import { qk } from '@/lib/queryKeys';
+import {
+  createCustomEnquiry,
+  createDirectEnquiry,
+  fetchMyEnquiries,
+  fetchMyEnquiry,
+} from './enquiriesApi';
 
 export function useMyEnquiries() {
   return useInfiniteQuery({
@@ -19,4 +24,19 @@ export function useMyEnquiry(enquiryId: string) {
     // An answer without an enquiry is kept as null: the screen shows it as nothing to show.
     queryFn: async () => (await fetchMyEnquiry(enquiryId)) ?? null,
   });
+}
+
+function useInvalidateMyEnquiries() {
+  const queryClient = useQueryClient();
+  return () => queryClient.invalidateQueries({ queryKey: qk.myEnquiriesAll });
+}
+
+export function useCreateDirectEnquiry() {
+  const onSuccess = useInvalidateMyEnquiries();
+  return useMutation({ mutationFn: createDirectEnquiry, onSuccess });
+}
+
+export function useCreateCustomEnquiry() {
+  const onSuccess = useInvalidateMyEnquiries();
+  return useMutation({ mutationFn: createCustomEnquiry, onSuccess });
 }

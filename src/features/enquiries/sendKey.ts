@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 
-import { ApiError } from '../../lib/api';
-import { newIdempotencyKey } from '../discovery/catalogApi';
+import { ApiError } from '@/lib/api';
 
 /** A send that got no answer at all: the server may or may not have made the enquiry. */
 export function gotNoAnswer(error: unknown): boolean {
@@ -36,4 +35,18 @@ export function useSendKey(make: () => string = newIdempotencyKey) {
       pending.current = undefined;
     },
   };
+}
+
+const KEY_ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyz';
+
+/**
+ * A fresh key for each send, so the server can tell a repeated delivery of one send
+ * from a second send. Uniqueness, not secrecy, is what matters here.
+ */
+export function newIdempotencyKey(now: number = Date.now(), random: () => number = Math.random) {
+  let tail = '';
+  for (let i = 0; i < 8; i += 1) {
+    tail += KEY_ALPHABET[Math.floor(random() * KEY_ALPHABET.length) % KEY_ALPHABET.length];
+  }
+  return `enq-${Math.floor(now)}-${tail}`;
 }

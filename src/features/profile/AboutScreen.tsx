@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, FadeIn, font, IconTile, Logo, radius, Screen, shadow, spacing } from '../../ui';
+import { colors, FadeIn, font, IconTile, Logo, radius, Screen, shadow, spacing } from '@/ui';
 import { appVersion } from './appVersion';
-import { useAppContent } from './useAppContent';
+import { useAppContent } from './queries';
 
 export function AboutScreen() {
   const { about } = useAppContent();

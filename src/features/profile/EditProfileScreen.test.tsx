@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { User } from '../../lib/authApi';
-import { resetSessionForTests, useSession } from '../../lib/session';
-import { fail, ok, requestsOf, type FakeHandler } from '../../test/fakeFetch';
-import { renderStack, serve } from '../../test/stack';
+import type { User } from '@/lib/authApi';
+import { resetSessionForTests, useSession } from '@/lib/session';
+import { fail, ok, requestsOf, type FakeHandler } from '@/test/fakeFetch';
+import { renderStack, serve } from '@/test/stack';
 import { EditProfileScreen } from './EditProfileScreen';
 import { ProfileScreen } from './ProfileScreen';
 

@@ -3,12 +3,12 @@ import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { User } from '../../lib/authApi';
-import { errorMessage } from '../../lib/errors';
-import { asText } from '../../lib/guards';
-import { useSession } from '../../lib/session';
-import type { ProfileStackScreenProps } from '../../navigation/types';
-import { Button, Screen, showAlert, spacing, TextField } from '../../ui';
+import type { User } from '@/lib/authApi';
+import { errorMessage } from '@/lib/errors';
+import { asText } from '@/lib/guards';
+import { useSession } from '@/lib/session';
+import type { ProfileStackScreenProps } from '@/navigation/types';
+import { Button, Screen, showAlert, spacing, TextField } from '@/ui';
 import { emailError, profileUpdate, updateMe, type ProfileForm } from './profileApi';
 
 type Navigation = ProfileStackScreenProps<'EditProfile'>['navigation'];

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { User } from '../../lib/authApi';
-import { asFilledText } from '../../lib/guards';
-import { Badge, Card, colors, HERO_OVERLAP, spacing } from '../../ui';
+import type { User } from '@/lib/authApi';
+import { asFilledText } from '@/lib/guards';
+import { Badge, Card, colors, HERO_OVERLAP, spacing } from '@/ui';
 import { avatarLetter, displayName, displayPhone, roleBadge } from './profileText';
 
 type Props = {

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, IconTile, radius, shadow, spacing, type IconName } from '../../ui';
+import { colors, IconTile, radius, shadow, spacing, type IconName } from '@/ui';
 
 type Props = {
   icon?: IconName;

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { ProfileStackScreenProps } from '../../navigation/types';
-import { EmptyState, FadeIn, Screen, spacing } from '../../ui';
+import type { ProfileStackScreenProps } from '@/navigation/types';
+import { EmptyState, FadeIn, Screen, spacing } from '@/ui';
 import { LinkCard } from './LinkCard';
-import { useAppContent } from './useAppContent';
+import { useAppContent } from './queries';
 
 type Navigation = ProfileStackScreenProps<'Policies'>['navigation'];
 

@@ -1,10 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ProfileStackScreenProps } from '../../navigation/types';
-import { colors, EmptyState, font, Screen, spacing } from '../../ui';
+import type { ProfileStackScreenProps } from '@/navigation/types';
+import { colors, EmptyState, font, Screen, spacing } from '@/ui';
 import type { Policy } from './content';
-import { useAppContent } from './useAppContent';
+import { useAppContent } from './queries';
 
 type Route = ProfileStackScreenProps<'Policy'>['route'];
 

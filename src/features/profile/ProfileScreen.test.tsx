@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { User } from '../../lib/authApi';
-import { resetSessionForTests, useSession } from '../../lib/session';
-import { tokenStore } from '../../lib/tokenStore';
-import { ok, requestsOf, type FakeAnswer } from '../../test/fakeFetch';
-import { renderStack, serve } from '../../test/stack';
+import type { User } from '@/lib/authApi';
+import { resetSessionForTests, useSession } from '@/lib/session';
+import { tokenStore } from '@/lib/tokenStore';
+import { ok, requestsOf, type FakeAnswer } from '@/test/fakeFetch';
+import { renderStack, serve } from '@/test/stack';
 import { ProfileScreen } from './ProfileScreen';
 
 const STAND_INS = ['EditProfile', 'BecomeVendor', 'About', 'Support', 'Policies'];

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useSession } from '../../lib/session';
-import type { ProfileStackScreenProps } from '../../navigation/types';
-import { Button, colors, FadeIn, Hero, Screen, showAlert, spacing } from '../../ui';
-import { useNewLeadCount, useVendorMode } from '../business/vendorMode';
+import { useSession } from '@/lib/session';
+import type { ProfileStackScreenProps } from '@/navigation/types';
+import { Button, colors, FadeIn, Hero, Screen, showAlert, spacing } from '@/ui';
+import { useNewLeadCount, useVendorMode } from '@/features/business/vendorMode';
 import { appVersion } from './appVersion';
 import { IdentityCard } from './IdentityCard';
 import { BusinessSection, HelpTiles, PromotionCard } from './ProfileSections';

@@ -11,7 +11,7 @@ import {
   shadow,
   spacing,
   type IconName,
-} from '../../ui';
+} from '@/ui';
 import type { Promotion } from './profileText';
 
 export function Caption({ title }: { title: string }) {

@@ -2,13 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Card, colors, radius, Screen, shadow, spacing } from '../../ui';
+import { Card, colors, radius, Screen, shadow, spacing } from '@/ui';
 import type { Faq } from './content';
 import { LinkCard } from './LinkCard';
 import { openLink } from './openLink';
 import { Caption } from './ProfileSections';
 import { supportLinks } from './supportLinks';
-import { useAppContent } from './useAppContent';
+import { useAppContent } from './queries';
 
 /** Which question is open: the first of the list until the user taps, then theirs or none. */
 type Open = { first: true } | { q: string | null };

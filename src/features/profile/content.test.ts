@@ -1,4 +1,4 @@
-import { fail, mockFetch, ok } from '../../test/fakeFetch';
+import { fail, mockFetch, ok } from '@/test/fakeFetch';
 import { BUILT_IN_CONTENT } from './builtInContent';
 import { fromApi, policyDate } from './content';
 import { fetchContent } from './contentApi';

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { asFilledText, asList, asRecord, asText, type UnknownRecord } from '../../lib/guards';
-import type { IconName } from '../../ui';
+import { asFilledText, asList, asRecord, asText, type UnknownRecord } from '@/lib/guards';
+import type { IconName } from '@/ui';
 import { BUILT_IN_CONTENT } from './builtInContent';
 
 export type AboutPoint = { icon: IconName; title: string; body: string };

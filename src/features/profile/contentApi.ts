@@ -1,4 +1,4 @@
-import { api, ApiError } from '../../lib/api';
+import { api, ApiError } from '@/lib/api';
 import { fromApi, type AppContent } from './content';
 
 /** The operators' copy of the app content; an answer the pages cannot use fails the read. */

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { qk } from '../../lib/queryKeys';
-import { fail, ok, type FakeAnswer } from '../../test/fakeFetch';
-import { renderStack, serve } from '../../test/stack';
+import { qk } from '@/lib/queryKeys';
+import { fail, ok, type FakeAnswer } from '@/test/fakeFetch';
+import { renderStack, serve } from '@/test/stack';
 import { AboutScreen } from './AboutScreen';
 import { BUILT_IN_CONTENT } from './builtInContent';
 import { PoliciesScreen } from './PoliciesScreen';

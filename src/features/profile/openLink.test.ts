@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { useAlertStore } from '../../ui';
+import { useAlertStore } from '@/ui';
 import { isOpenableLink, mailtoLink, openLink, telLink, whatsappLink } from './openLink';
 
 describe('isOpenableLink', () => {

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { showAlert } from '../../ui';
+import { showAlert } from '@/ui';
 
 /*
  * Addresses here often come from server content, which the operators (or anybody who gets

@@ -1,5 +1,5 @@
-import type { User } from '../../lib/authApi';
-import { fail, mockFetch, ok, requestsOf } from '../../test/fakeFetch';
+import type { User } from '@/lib/authApi';
+import { fail, mockFetch, ok, requestsOf } from '@/test/fakeFetch';
 import { emailError, profileUpdate, updateMe } from './profileApi';
 
 const user: User = {

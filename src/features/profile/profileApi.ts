@@ -1,6 +1,6 @@
-import { api, ApiError } from '../../lib/api';
-import type { User } from '../../lib/authApi';
-import { isRecord } from '../../lib/guards';
+import { api, ApiError } from '@/lib/api';
+import type { User } from '@/lib/authApi';
+import { isRecord } from '@/lib/guards';
 
 /** What PATCH /users/me takes; members without a value are left out. */
 export type ProfileUpdate = {

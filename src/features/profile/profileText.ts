@@ -1,6 +1,6 @@
-import { asFilledText } from '../../lib/guards';
-import type { IconName, Tone } from '../../ui';
-import type { VendorApplication } from '../business/types';
+import { asFilledText } from '@/lib/guards';
+import type { IconName, Tone } from '@/ui';
+import type { VendorApplication } from '@/features/onboarding/applicationApi';
 
 /*
  * The account record comes from the server unnarrowed, so these helpers take any value and

@@ -1,4 +1,4 @@
-import type { IconName } from '../../ui';
+import type { IconName } from '@/ui';
 import type { SupportChannels } from './content';
 import { mailtoLink, telLink, whatsappLink } from './openLink';
 

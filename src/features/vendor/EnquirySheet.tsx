@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { errorMessage } from '../../lib/errors';
-import { Button, colors, InputBox, Sheet, showAlert, spacing } from '../../ui';
-import { useCreateDirectEnquiry } from '../discovery/queries';
-import { DESCRIPTION_MAX, descriptionError } from '../enquiries/enquiryForm';
-import { useSendKey } from '../enquiries/sendKey';
+import { errorMessage } from '@/lib/errors';
+import { Button, colors, InputBox, Sheet, showAlert, spacing } from '@/ui';
+import { useCreateDirectEnquiry } from '@/features/enquiries/queries';
+import { DESCRIPTION_MAX, descriptionError } from '@/features/enquiries/enquiryForm';
+import { useSendKey } from '@/features/enquiries/sendKey';
 
 type Props = {
   visible: boolean;

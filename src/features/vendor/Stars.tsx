@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../ui';
+import { colors } from '@/ui';
 
 const POSITIONS = [1, 2, 3, 4, 5] as const;
 

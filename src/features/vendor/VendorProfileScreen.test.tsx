@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { qk } from '../../lib/queryKeys';
-import { fail, ok, requestsOf, type FakeAnswer, type FakeRequest } from '../../test/fakeFetch';
-import { closeAlerts, renderStack, serve, settle } from '../../test/stack';
+import { qk } from '@/lib/queryKeys';
+import { fail, ok, requestsOf, type FakeAnswer, type FakeRequest } from '@/test/fakeFetch';
+import { closeAlerts, renderStack, serve, settle } from '@/test/stack';
 import { VendorProfileScreen } from './VendorProfileScreen';
 
 const detail = {

@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorMessage } from '../../lib/errors';
-import type { HomeStackScreenProps } from '../../navigation/types';
+import { errorMessage } from '@/lib/errors';
+import type { HomeStackScreenProps } from '@/navigation/types';
 import {
   Badge,
   Button,
@@ -23,8 +23,9 @@ import {
   shadow,
   showAlert,
   spacing,
-} from '../../ui';
-import { categoryNames, vendorTitle, type VendorDetail } from '../discovery/catalogApi';
+} from '@/ui';
+import { categoryNames, vendorTitle } from '@/features/discovery/catalogText';
+import { type VendorDetail } from './vendorsApi';
 import { openDialler, telAddress } from './dial';
 import { EnquirySheet } from './EnquirySheet';
 import { useVendor } from './queries';

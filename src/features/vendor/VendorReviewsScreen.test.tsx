@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ok, requestsOf } from '../../test/fakeFetch';
-import { pullToRefresh, renderStack, scrollToEnd, serve, settle } from '../../test/stack';
+import { ok, requestsOf } from '@/test/fakeFetch';
+import { pullToRefresh, renderStack, scrollToEnd, serve, settle } from '@/test/stack';
 import { VendorReviewsScreen } from './VendorReviewsScreen';
 
 beforeEach(() => jest.useFakeTimers());

@@ -12,11 +12,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorMessage } from '../../lib/errors';
-import { pagedItems } from '../../lib/paging';
-import { formatDate } from '../../lib/format';
-import type { HomeStackScreenProps } from '../../navigation/types';
-import { Button, Card, colors, FadeIn, Screen, spacing } from '../../ui';
+import { errorMessage } from '@/lib/errors';
+import { pagedItems } from '@/lib/paging';
+import { formatDate } from '@/lib/format';
+import type { HomeStackScreenProps } from '@/navigation/types';
+import { Button, Card, colors, FadeIn, Screen, spacing } from '@/ui';
 import { useVendorReviews } from './queries';
 import type { Review } from './reviewsApi';
 import { Stars } from './Stars';

@@ -3,9 +3,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { qk } from '../../lib/queryKeys';
-import { fail, ok, requestsOf, type FakeAnswer } from '../../test/fakeFetch';
-import { closeAlerts, renderStack, serve, settle } from '../../test/stack';
+import { qk } from '@/lib/queryKeys';
+import { fail, ok, requestsOf, type FakeAnswer } from '@/test/fakeFetch';
+import { closeAlerts, renderStack, serve, settle } from '@/test/stack';
 import { WriteReviewScreen } from './WriteReviewScreen';
 
 beforeEach(() => jest.useFakeTimers());

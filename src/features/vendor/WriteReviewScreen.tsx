@@ -3,9 +3,9 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorMessage } from '../../lib/errors';
-import type { HomeStackScreenProps } from '../../navigation/types';
-import { Button, Card, colors, font, InputBox, Screen, showAlert, spacing } from '../../ui';
+import { errorMessage } from '@/lib/errors';
+import type { HomeStackScreenProps } from '@/navigation/types';
+import { Button, Card, colors, font, InputBox, Screen, showAlert, spacing } from '@/ui';
 import { useCreateReview } from './queries';
 import { REVIEW_MAX, reviewBody } from './reviewsApi';
 import { Stars } from './Stars';

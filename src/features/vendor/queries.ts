@@ -1,8 +1,8 @@
 import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { nextPageAfter } from '../../lib/paging';
-import { qk } from '../../lib/queryKeys';
-import { fetchVendor } from '../discovery/catalogApi';
+import { nextPageAfter } from '@/lib/paging';
+import { qk } from '@/lib/queryKeys';
+import { fetchVendor } from './vendorsApi';
 import { createReview, fetchVendorReviews, type ReviewInput } from './reviewsApi';
 
 /** An answer without a vendor is kept as null: the page shows it as nothing to show. */

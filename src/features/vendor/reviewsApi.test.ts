@@ -1,5 +1,5 @@
-import { mockFetch, ok, requestsOf, fail } from '../../test/fakeFetch';
-import { ApiError } from '../../lib/api';
+import { mockFetch, ok, requestsOf, fail } from '@/test/fakeFetch';
+import { ApiError } from '@/lib/api';
 import { createReview, fetchVendorReviews, reviewBody } from './reviewsApi';
 
 test('reads one page of reviews, narrowing odd members and skipping unusable items', async () => {

@@ -1,6 +1,6 @@
-import { api, pathSegment } from '../../lib/api';
-import { asFilledText, asNumber, asRecord, asText } from '../../lib/guards';
-import { asPage, type Page } from '../discovery/catalogApi';
+import { api, pathSegment } from '@/lib/api';
+import { asFilledText, asNumber, asRecord, asText } from '@/lib/guards';
+import { asPage, type Page } from '@/features/discovery/catalogApi';
 
 export type Review = {
   id: string;

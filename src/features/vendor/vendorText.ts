@@ -1,4 +1,4 @@
-import type { VendorDetail } from '../discovery/catalogApi';
+import type { VendorDetail } from './vendorsApi';
 
 const filled = (part: unknown): part is string => typeof part === 'string' && part.trim() !== '';
 

@@ -1,0 +1,328 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { encodePng } from '../data/images';
+import { parseMultipart } from '../core/multipart';
+import type { RunningDevServer } from '../core/server';
+import { client, codeOf, dataOf, startTestServer, streamUpload } from '../testing/testClient';
+
+type Signature = {
+  apiKey: string;
+  timestamp: number;
+  folder: string;
+  signature: string;
+  uploadUrl: string;
+};
+
+const PNG = encodePng(4, 4, () => [200, 100, 50]);
+const MP4 = Buffer.concat([
+  Buffer.from([0, 0, 0, 0x18]),
+  Buffer.from('ftypmp42'),
+  Buffer.alloc(40),
+]);
+
+/** Posts the form in the order the app sends it: file, api_key, timestamp, folder, signature. */
+async function upload(
+  sig: Signature,
+  file: Buffer,
+  type: string,
+  override: Partial<Record<string, string>> = {},
+) {
+  const form = new FormData();
+  form.append('file', new Blob([new Uint8Array(file)], { type }), 'upload.bin');
+  form.append('api_key', override.api_key ?? sig.apiKey);
+  form.append('timestamp', override.timestamp ?? String(sig.timestamp));
+  form.append('folder', override.folder ?? sig.folder);
+  form.append('signature', override.signature ?? sig.signature);
+  const res = await fetch(sig.uploadUrl, { method: 'POST', body: form });
+  return {
+    status: res.status,
+    body: (await res.json()) as Record<string, unknown> & { error?: { message: string } },
+  };
+}
+
+const MB = 1024 * 1024;
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('media upload', () => {
+  let server: RunningDevServer;
+  let api: ReturnType<typeof client>;
+  let token: string;
+  let dataDir: string;
+  const signature = async (purpose: string, resourceType: string, as = token) =>
+    dataOf<Signature>(
+      await api.call('POST', '/uploads/signature', {
+        token: as,
+        body: { purpose, resourceType },
+      }),
+    );
+  /** Files still on their way to disk; a refused or broken upload must leave none. */
+  const incoming = () => readdirSync(join(dataDir, 'uploads')).filter((n) => n.startsWith('.'));
+
+  before(async () => {
+    dataDir = mkdtempSync(join(tmpdir(), 'korbelo-uploads-'));
+    server = await startTestServer({ dataDir });
+    api = client(server);
+  });
+  after(async () => {
+    await server.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+  beforeEach(async () => {
+    server.reset();
+    token = (await api.signIn('9123456789')).accessToken;
+  });
+
+  test('a signed upload is stored under a server-made name and served back', async () => {
+    const sig = await signature('vendor-media', 'image');
+    assert.equal(sig.uploadUrl, `${server.url}/media/image/upload`);
+    assert.match(sig.folder, /^korbelo\/vendor-media\//);
+    const res = await upload(sig, PNG, 'image/png');
+    assert.equal(res.status, 200);
+    assert.equal(res.body.bytes, PNG.length);
+    const url = res.body.secure_url as string;
+    assert.match(url, new RegExp(`^${server.url}/media/files/[a-f0-9]{32}\\.png$`));
+    const back = await fetch(url);
+    assert.equal(back.headers.get('content-type'), 'image/png');
+    assert.ok(Buffer.from(await back.arrayBuffer()).equals(PNG));
+
+    // The address is accepted for the gallery; a foreign one is not.
+    const add = await api.call('POST', '/vendor/media', {
+      token,
+      body: { type: 'IMAGE', url, thumbnailUrl: url, mimeType: 'image/png', sizeBytes: PNG.length },
+    });
+    assert.equal(add.status, 201);
+    const foreign = await api.call('POST', '/vendor/media', {
+      token,
+      body: { type: 'IMAGE', url: 'https://elsewhere.example.com/a.png', mimeType: 'image/png' },
+    });
+    assert.equal(codeOf(foreign), 'VALIDATION_ERROR');
+    const gallery = dataOf<{ items: { id: string; url: string }[] }>(
+      await api.call('GET', '/vendor/media', { token }),
+    );
+    const mine = gallery.items.find((m) => m.url === url)!;
+    assert.equal((await api.call('DELETE', `/vendor/media/${mine.id}`, { token })).status, 200);
+    assert.equal(
+      codeOf(await api.call('DELETE', `/vendor/media/${mine.id}`, { token })),
+      'NOT_FOUND',
+    );
+  });
+
+  test('a video upload goes to the video endpoint and keeps no thumbnail in the gallery', async () => {
+    const sig = await signature('vendor-media', 'video');
+    const res = await upload(sig, MP4, 'video/mp4');
+    assert.equal(res.status, 200);
+    const add = await api.call('POST', '/vendor/media', {
+      token,
+      body: {
+        type: 'VIDEO',
+        url: res.body.secure_url,
+        thumbnailUrl: res.body.secure_url,
+        mimeType: 'video/mp4',
+      },
+    });
+    assert.equal(dataOf<{ media: { thumbnailUrl?: string } }>(add).media.thumbnailUrl, undefined);
+  });
+
+  test('tampered, foreign or mismatched uploads are refused with error.message', async () => {
+    const sig = await signature('vendor-logo', 'image');
+    const cases: [Buffer, string, Partial<Record<string, string>>, number][] = [
+      [PNG, 'image/png', { signature: 'a'.repeat(40) }, 401],
+      [PNG, 'image/png', { folder: 'korbelo/vendor-logo/usr_someone_else' }, 401],
+      [PNG, 'image/png', { api_key: 'other' }, 401],
+      [PNG, 'image/png', { timestamp: String(sig.timestamp - 7200) }, 401],
+      [Buffer.from('<html>not a picture</html>'), 'image/png', {}, 400],
+      [MP4, 'image/png', {}, 400],
+    ];
+    for (const [file, type, override, status] of cases) {
+      const res = await upload(sig, file, type, override);
+      assert.equal(res.status, status, JSON.stringify(override));
+      assert.equal(typeof res.body.error?.message, 'string');
+      assert.equal(res.body.secure_url, undefined);
+    }
+    assert.equal(
+      codeOf(
+        await api.call('POST', '/uploads/signature', {
+          token,
+          body: { purpose: 'vendor-logo', resourceType: 'video' },
+        }),
+      ),
+      'VALIDATION_ERROR',
+    );
+    assert.equal(
+      codeOf(
+        await api.call('POST', '/uploads/signature', {
+          token,
+          body: { purpose: 'avatar', resourceType: 'image' },
+        }),
+      ),
+      'VALIDATION_ERROR',
+    );
+    assert.equal(
+      (
+        await api.call('POST', '/uploads/signature', {
+          body: { purpose: 'vendor-logo', resourceType: 'image' },
+        })
+      ).status,
+      401,
+    );
+  });
+
+  test('a signature is good for one upload, of its own type, for a short time', async () => {
+    const sig = await signature('vendor-media', 'image');
+    assert.equal((await upload(sig, PNG, 'image/png')).status, 200);
+    const again = await upload(sig, PNG, 'image/png');
+    assert.deepEqual(
+      [again.status, again.body.error?.message],
+      [401, 'This upload signature has already been used.'],
+    );
+
+    // Two uploads racing on one signature: one is kept.
+    const raced = await signature('vendor-media', 'image');
+    const both = await Promise.all([
+      upload(raced, PNG, 'image/png'),
+      upload(raced, PNG, 'image/png'),
+    ]);
+    assert.deepEqual(both.map((r) => r.status).sort(), [200, 401]);
+
+    // Signatures asked for in the same second are still each their own.
+    const [a, b] = await Promise.all([
+      signature('vendor-media', 'image'),
+      signature('vendor-media', 'image'),
+    ]);
+    assert.notEqual(a.signature, b.signature);
+
+    const image = await signature('vendor-media', 'image');
+    const crossed = await upload(
+      { ...image, uploadUrl: `${server.url}/media/video/upload` },
+      MP4,
+      'video/mp4',
+    );
+    assert.deepEqual(
+      [crossed.status, crossed.body.error?.message],
+      [401, 'This upload signature is for a picture.'],
+    );
+    assert.equal((await upload(image, PNG, 'image/png')).status, 200, 'a refusal spends nothing');
+
+    const short = await startTestServer({ uploadSignatureTtlSeconds: 1 });
+    try {
+      const shortApi = client(short);
+      const shortToken = (await shortApi.signIn('9123456789')).accessToken;
+      const old = dataOf<Signature>(
+        await shortApi.call('POST', '/uploads/signature', {
+          token: shortToken,
+          body: { purpose: 'vendor-media', resourceType: 'image' },
+        }),
+      );
+      await sleep(1100);
+      const late = await upload(old, PNG, 'image/png');
+      assert.deepEqual(
+        [late.status, late.body.error?.message],
+        [401, 'The upload signature has expired.'],
+      );
+    } finally {
+      await short.close();
+    }
+  });
+
+  test("another account's upload is refused in the gallery and in an application", async () => {
+    const other = (await api.signIn('9876543210')).accessToken;
+    const theirs = await upload(await signature('vendor-media', 'image', other), PNG, 'image/png');
+    const url = theirs.body.secure_url as string;
+    const add = await api.call('POST', '/vendor/media', {
+      token,
+      body: { type: 'IMAGE', url, mimeType: 'image/png' },
+    });
+    assert.equal(codeOf(add), 'VALIDATION_ERROR');
+    assert.deepEqual((add.body as { error: { details: unknown } }).error.details, [
+      { field: 'url', message: 'must be an address returned by your own media upload' },
+    ]);
+    const applicant = (await api.signIn('9811122233')).accessToken;
+    const apply = await api.call('POST', '/vendor/apply', {
+      token: applicant,
+      body: { businessName: 'Shakti Tiles', categories: ['cat_bricks'], profileImage: url },
+    });
+    assert.equal(codeOf(apply), 'VALIDATION_ERROR');
+    // The seed's own pictures stay usable by anyone.
+    const seeded = await api.call('POST', '/vendor/media', {
+      token,
+      body: {
+        type: 'IMAGE',
+        url: `${server.url}/media/seed/gal-ravi-yard.png`,
+        mimeType: 'image/png',
+      },
+    });
+    assert.equal(seeded.status, 201);
+  });
+
+  test('an upload over its limit is refused at once or while it streams, and leaves no file', async () => {
+    const sig = await signature('vendor-media', 'image');
+    const fields = {
+      api_key: sig.apiKey,
+      timestamp: String(sig.timestamp),
+      folder: sig.folder,
+      signature: sig.signature,
+    };
+    const video = `${server.url}/media/video/upload`;
+    // Declared larger than a video may be: refused before the body is read.
+    const declared = await streamUpload(video, { fileBytes: 400 * MB, fields });
+    assert.equal(declared.status, 413);
+    assert.ok(declared.sent < 100 * MB, `read ${declared.sent} bytes`);
+    // Sent without a length: counted as it arrives and stopped at the picture limit.
+    const counted = await streamUpload(sig.uploadUrl, {
+      fileBytes: 30 * MB,
+      fields,
+      chunked: true,
+    });
+    assert.deepEqual(
+      [counted.status, (counted.body as { error: { message: string } }).error.message],
+      [413, 'The file is larger than 10 MB.'],
+    );
+    assert.ok(counted.sent < 30 * MB, `read ${counted.sent} bytes`);
+    // Broken off half-way.
+    const broken = await streamUpload(sig.uploadUrl, {
+      fileBytes: 8 * MB,
+      fields,
+      abortAfter: 4 * MB,
+    });
+    assert.equal(broken.status, 0);
+    for (let i = 0; i < 40 && incoming().length; i++) await sleep(50);
+    assert.deepEqual(incoming(), []);
+    // None of them spent the signature.
+    assert.equal((await upload(sig, PNG, 'image/png')).status, 200);
+  });
+
+  test('file names are never taken from the request', async () => {
+    for (const name of ['..%2F..%2Fetc%2Fpasswd', 'abc.png', `${'a'.repeat(32)}.png`]) {
+      const res = await fetch(`${server.url}/media/files/${name}`);
+      assert.equal(res.status, 404, name);
+    }
+  });
+
+  test('the multipart reader keeps binary parts intact and refuses broken bodies', async () => {
+    const bytes = Buffer.from([0, 13, 10, 45, 45, 255]);
+    const body = Buffer.concat([
+      Buffer.from(
+        '--XyZ\r\nContent-Disposition: form-data; name="file"; filename="a.bin"\r\nContent-Type: image/png\r\n\r\n',
+      ),
+      bytes,
+      Buffer.from(
+        '\r\n--XyZ\r\nContent-Disposition: form-data; name="folder"\r\n\r\nkorbelo/x\r\n--XyZ--\r\n',
+      ),
+    ]);
+    const parts = await parseMultipart(body, 'XyZ');
+    assert.deepEqual(
+      parts.map((p) => [p.name, p.filename, p.contentType]),
+      [
+        ['file', 'a.bin', 'image/png'],
+        ['folder', undefined, undefined],
+      ],
+    );
+    assert.ok(parts[0]!.data.equals(bytes));
+    assert.equal(parts[1]!.data.toString(), 'korbelo/x');
+    await assert.rejects(parseMultipart(Buffer.from('--XyZ\r\nno headers end'), 'XyZ'));
+  });
+});

@@ -1,0 +1,36 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius, spacing } from '@/ui';
+import type { LeadStatus } from './leadsApi';
+
+const PALETTE: Record<LeadStatus, { label: string; bg: string; fg: string }> = {
+  RECEIVED: { label: 'New', bg: colors.brandSoft, fg: colors.brandDark },
+  VIEWED: { label: 'Viewed', bg: colors.brandSoft, fg: colors.brand },
+  CONTACTED: { label: 'Contacted', bg: colors.successSoft, fg: colors.success },
+  CLOSED: { label: 'Closed', bg: colors.bg, fg: colors.muted },
+};
+
+// A status the client does not know is shown as such, never as one of the four.
+const UNKNOWN = { label: 'Unknown', bg: colors.bg, fg: colors.muted };
+
+export function LeadStatusPill({ status }: { status: LeadStatus | undefined }) {
+  const look = status ? PALETTE[status] : UNKNOWN;
+  return (
+    <View style={[styles.pill, { backgroundColor: look.bg }]}>
+      {/* The blank keeps the label apart from the text after it where the web joins texts. */}
+      <Text style={[styles.text, { color: look.fg }]}>{`${look.label} `}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    alignSelf: 'flex-start',
+    borderRadius: radius.pill,
+    // 10 on either side of the letters; the label's trailing blank takes about 3 on the right.
+    paddingLeft: 10,
+    paddingRight: 7,
+    paddingVertical: spacing.xs,
+  },
+  text: { fontSize: 11, fontWeight: '800' },
+});

@@ -1,0 +1,200 @@
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { errorMessage } from '@/lib/errors';
+import { formatDate, rupees } from '@/lib/format';
+import type { BusinessStackScreenProps } from '@/navigation/types';
+import { Button, Card, colors, font, Screen, showAlert, spacing } from '@/ui';
+import { LeadStatusPill } from './LeadStatusPill';
+import { useLead, useLeadMoves } from './queries';
+import { categoryName, customerName, dialAddress, locationText } from './leadText';
+import type { Lead } from './leadsApi';
+
+type Props = BusinessStackScreenProps<'VendorLeadDetail'>;
+
+const couldNotUpdate = (error: unknown) => showAlert('Could not update', errorMessage(error));
+
+export function VendorLeadDetailScreen() {
+  const { params } = useRoute<Props['route']>();
+  const enquiryId = params.enquiryId;
+  const lead = useLead(enquiryId);
+  const { view, contact, close } = useLeadMoves(enquiryId);
+  // One view report per opening of the screen, whatever re-fetches and redraws follow.
+  const viewReported = useRef(false);
+  const status = lead.data?.status;
+  const reportView = view.mutate;
+
+  // A failed report is silent: the lead still reads "RECEIVED" and the next opening reports it.
+  useEffect(() => {
+    if (status !== 'RECEIVED' || viewReported.current) return;
+    viewReported.current = true;
+    reportView();
+  }, [status, reportView]);
+
+  const markContacted = () => contact.mutate(undefined, { onError: couldNotUpdate });
+
+  const call = (shown: Lead) => {
+    const address = dialAddress(shown.customerPhone);
+    if (!address) {
+      showAlert('No phone', 'No contact number available for this lead.');
+      return;
+    }
+    // A phone without a dialler simply stays on this screen.
+    Linking.openURL(address).catch(() => undefined);
+    if (shown.status === 'RECEIVED' || shown.status === 'VIEWED') markContacted();
+  };
+
+  const confirmClose = () =>
+    showAlert('Close lead', 'Mark this lead as closed?', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Close',
+        style: 'destructive',
+        onPress: () => close.mutate(undefined, { onError: couldNotUpdate }),
+      },
+    ]);
+
+  if (lead.isPending) {
+    return (
+      <Screen header>
+        <Text style={styles.muted}>Loading…</Text>
+      </Screen>
+    );
+  }
+  if (!lead.data) {
+    return (
+      <Screen header>
+        <View style={styles.centre}>
+          <Text style={styles.error}>{errorMessage(lead.error)}</Text>
+          <Pressable accessibilityRole="button" hitSlop={8} onPress={() => void lead.refetch()}>
+            <Text style={styles.retry}>Retry</Text>
+          </Pressable>
+        </View>
+      </Screen>
+    );
+  }
+
+  return (
+    <LeadDetails
+      lead={lead.data}
+      onCall={call}
+      onContacted={markContacted}
+      onClose={confirmClose}
+      contacting={contact.isPending}
+      closing={close.isPending}
+    />
+  );
+}
+
+type DetailsProps = {
+  lead: Lead;
+  onCall: (lead: Lead) => void;
+  onContacted: () => void;
+  onClose: () => void;
+  contacting: boolean;
+  closing: boolean;
+};
+
+function LeadDetails({ lead, onCall, onContacted, onClose, contacting, closing }: DetailsProps) {
+  const insets = useSafeAreaInsets();
+  const place = locationText(lead.location);
+  const rows: [string, string][] = [
+    ['Type', lead.type || '—'],
+    ['Category', categoryName(lead.category) ?? '—'],
+    ['Budget', lead.budget === undefined ? 'Not specified' : rupees(lead.budget)],
+    ...(place ? [['Location', place] as [string, string]] : []),
+    ['Received', formatDate(lead.createdAt)],
+  ];
+  const open = lead.status !== 'CLOSED';
+
+  return (
+    <Screen header padded={false}>
+      <ScrollView
+        contentContainerStyle={[styles.page, { paddingBottom: insets.bottom + spacing.xxl }]}
+      >
+        <View style={styles.top}>
+          <Text style={styles.name} accessibilityRole="header">
+            {customerName(lead)}
+          </Text>
+          <LeadStatusPill status={lead.status} />
+        </View>
+        <Text style={styles.phone}>{lead.customerPhone ?? ''}</Text>
+        <Button title="Call customer" icon="call" onPress={() => onCall(lead)} />
+
+        <Text style={styles.heading} accessibilityRole="header">
+          Requirement
+        </Text>
+        <Text style={styles.description}>{lead.description}</Text>
+
+        <Card style={styles.facts}>
+          {rows.map(([label, value], i) => (
+            <View key={label} style={[styles.fact, i > 0 && styles.factLine]}>
+              <Text style={styles.factLabel}>{label}</Text>
+              <Text style={styles.factValue}>{value}</Text>
+            </View>
+          ))}
+        </Card>
+
+        {open ? (
+          <View style={styles.actions}>
+            {lead.status !== 'CONTACTED' ? (
+              <Button
+                title="Mark as contacted"
+                variant="ghost"
+                icon="checkmark-done-outline"
+                loading={contacting}
+                onPress={onContacted}
+              />
+            ) : null}
+            <Button
+              title="Close lead"
+              variant="ghost"
+              icon="close-circle-outline"
+              loading={closing}
+              onPress={onClose}
+            />
+          </View>
+        ) : null}
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  muted: { fontSize: 14, color: colors.muted },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  error: { fontSize: 14, lineHeight: 20, color: colors.danger, textAlign: 'center' },
+  retry: { marginTop: spacing.md, fontSize: 15, fontWeight: '700', color: colors.brandDark },
+  page: { padding: spacing.lg },
+  top: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  name: { ...font.h1, flex: 1, color: colors.ink },
+  phone: {
+    marginTop: spacing.xs,
+    marginBottom: spacing.lg,
+    minHeight: 20,
+    fontSize: 15,
+    fontWeight: '700',
+    color: colors.brandDark,
+  },
+  heading: { ...font.h2, marginTop: spacing.xxl, color: colors.ink },
+  description: { marginTop: spacing.sm, fontSize: 15, lineHeight: 22, color: colors.ink },
+  facts: { marginTop: spacing.xl, paddingVertical: spacing.xs },
+  fact: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: spacing.lg,
+    paddingVertical: spacing.md,
+  },
+  factLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
+  factLabel: { fontSize: 14, color: colors.muted },
+  factValue: {
+    flexShrink: 1,
+    fontSize: 14,
+    fontWeight: '600',
+    color: colors.ink,
+    textAlign: 'right',
+  },
+  actions: { marginTop: spacing.xl, gap: spacing.md },
+});

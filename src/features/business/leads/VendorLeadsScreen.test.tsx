@@ -1,0 +1,188 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { qk } from '@/lib/queryKeys';
+import { fail, mockFetch, ok, requestsOf, type FakeRequest } from '@/test/fakeFetch';
+import { createTestQueryClient } from '@/test/render';
+import { renderStack } from '@/test/stackHarness';
+import type { Lead, LeadPage, LeadStatus } from './leadsApi';
+import { VendorLeadsScreen } from './VendorLeadsScreen';
+
+const STATUSES: LeadStatus[] = ['RECEIVED', 'VIEWED', 'CONTACTED', 'CLOSED'];
+
+function leads(count: number, status?: LeadStatus): Lead[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: `enq_${i + 1}`,
+    recipientId: `rcp_${i + 1}`,
+    type: 'DIRECT',
+    status: status ?? STATUSES[i % 4],
+    customerName: `Customer ${i + 1}`,
+    description: `Requirement ${i + 1}`,
+    createdAt: new Date(Date.now() - (i + 1) * 3_600_000).toISOString(),
+  }));
+}
+
+/** A server holding `all` leads, paged as the real one pages them. */
+function serveLeads(
+  all: Lead[],
+  fault?: (req: FakeRequest) => ReturnType<typeof fail> | undefined,
+) {
+  return mockFetch((req) => {
+    const failure = fault?.(req);
+    if (failure) return failure;
+    const page = Number(req.query.page);
+    const limit = Number(req.query.limit);
+    const matching = all.filter((l) => !req.query.status || l.status === req.query.status);
+    return ok({
+      items: matching.slice((page - 1) * limit, page * limit),
+      pagination: { page, totalPages: Math.ceil(matching.length / limit), total: matching.length },
+    });
+  });
+}
+
+const asked = (fake: jest.Mock) =>
+  requestsOf(fake).map((r) => `${r.query.status ?? 'all'}:${r.query.page}`);
+
+async function openList(params?: object, queryClient = createTestQueryClient()) {
+  await renderStack({
+    screens: { VendorLeads: VendorLeadsScreen },
+    standIns: ['VendorLeadDetail'],
+    initial: 'VendorLeads',
+    params,
+    queryClient,
+  });
+  return queryClient;
+}
+
+/** Lays the list out on a phone and scrolls it to `offset` of `height`. */
+async function scrollTo(offset: number, height: number) {
+  const list = screen.getByTestId('leads-list');
+  await act(async () => {
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+    fireEvent(list, 'contentSizeChange', 390, height);
+  });
+  // The list reads the first scroll as its starting point, so it gets a start and the move.
+  for (const y of [0, offset]) {
+    await fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height },
+        layoutMeasurement: { width: 390, height: 700 },
+      },
+    });
+  }
+}
+
+let contentHeight = 10_000;
+
+/**
+ * Scrolls to the end until `check` holds. The list asks for more only once its last row is
+ * drawn, which takes it a few batches, and only once per length of its content.
+ */
+async function scrollToEnd(check: () => void) {
+  await waitFor(
+    async () => {
+      contentHeight += 1000;
+      await scrollTo(contentHeight - 700, contentHeight);
+      check();
+      // A loaded machine draws the batches slowly.
+    },
+    { timeout: 5000 },
+  );
+}
+
+const cards = () => screen.queryAllByRole('button', { name: /^Lead from / });
+
+test.each([
+  [{ status: 'RECEIVED' }, 'New', 'RECEIVED:1'],
+  [{ status: 'CONTACTED' }, 'Contacted', 'CONTACTED:1'],
+  [undefined, 'All', 'all:1'],
+  [{ status: 'bogus' }, 'All', 'all:1'],
+])('opened with %j selects "%s" and asks %s', async (params, selected, first) => {
+  const fake = serveLeads(leads(8));
+  await openList(params);
+  await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+  expect(screen.getByRole('button', { name: selected })).toBeSelected();
+  expect(asked(fake)).toEqual([first]);
+  expect(requestsOf(fake)[0]?.query.limit).toBe('20');
+});
+
+test('45 leads load pages 1, 2 and 3 near the end, then it stops asking', async () => {
+  const fake = serveLeads(leads(45));
+  await openList();
+  await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+  await scrollToEnd(() => expect(asked(fake)).toEqual(['all:1', 'all:2']));
+  await scrollToEnd(() => expect(asked(fake)).toEqual(['all:1', 'all:2', 'all:3']));
+  await screen.findByText('Customer 45', {}, { timeout: 10_000 });
+  await scrollTo(100_000, 100_700);
+  await scrollTo(200_000, 200_700);
+  expect(asked(fake)).toEqual(['all:1', 'all:2', 'all:3']);
+});
+
+test('200 loaded leads mount only the rows near the screen', async () => {
+  const all = leads(200);
+  const queryClient = createTestQueryClient();
+  const pages: LeadPage[] = Array.from({ length: 10 }, (_, p) => ({
+    items: all.slice(p * 20, p * 20 + 20),
+    pagination: { page: p + 1, totalPages: 10, total: 200 },
+  }));
+  queryClient.setQueryData(qk.vendorLeads(), { pages, pageParams: pages.map((_, p) => p + 1) });
+  serveLeads(all);
+  await openList(undefined, queryClient);
+  await scrollTo(20_000, 40_000);
+  const mounted = cards().length;
+  expect(mounted).toBeGreaterThan(0);
+  expect(mounted).toBeLessThan(60);
+  expect(screen.queryByText('Customer 200')).toBeNull();
+});
+
+test('switching back to a filter shows its rows at once, from its own entry', async () => {
+  const fake = serveLeads(leads(12));
+  await openList();
+  await screen.findByText('Customer 1');
+  await fireEvent.press(screen.getByRole('button', { name: 'Closed' }));
+  await screen.findByText('Customer 4');
+  expect(screen.queryByText('Customer 1')).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: 'All' }));
+  expect(screen.getByText('Customer 1')).toBeOnTheScreen();
+  expect(asked(fake)).toEqual(['all:1', 'CLOSED:1']);
+});
+
+test('a failed load shows the sentence and "Retry" reads again', async () => {
+  let down = true;
+  const fake = serveLeads(leads(3), () => (down ? fail(503, undefined, 'Down') : undefined));
+  await openList();
+  expect(await screen.findByText('Down')).toBeOnTheScreen();
+  down = false;
+  await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(await screen.findByText('Customer 1')).toBeOnTheScreen();
+  expect(asked(fake)).toEqual(['all:1', 'all:1']);
+});
+
+test('a failed further page replaces the rows until "Retry" loads that page', async () => {
+  let down = false;
+  const fake = serveLeads(leads(30), (req) =>
+    down && req.query.page === '2' ? { status: 0, networkError: true } : undefined,
+  );
+  await openList();
+  await screen.findByText('Customer 1');
+  down = true;
+  await scrollToEnd(() => expect(asked(fake)).toEqual(['all:1', 'all:2']));
+  expect(await screen.findByText('Check your connection and try again.')).toBeOnTheScreen();
+  expect(cards()).toHaveLength(0);
+  down = false;
+  await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  await screen.findByText('Customer 1');
+  expect(asked(fake)).toEqual(['all:1', 'all:2', 'all:2']);
+});
+
+test('an empty filter says so; a tap on a row opens its lead', async () => {
+  serveLeads(leads(2, 'VIEWED'));
+  await openList({ status: 'RECEIVED' });
+  expect(await screen.findByText('No leads here yet')).toBeOnTheScreen();
+  expect(
+    screen.getByText('Enquiries customers send you will show up in this list.'),
+  ).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('button', { name: 'Viewed' }));
+  await fireEvent.press(await screen.findByRole('button', { name: /^Lead from Customer 2\b/ }));
+  expect(await screen.findByText('VendorLeadDetail {"enquiryId":"enq_2"}')).toBeOnTheScreen();
+});

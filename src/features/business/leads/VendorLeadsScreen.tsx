@@ -1,0 +1,181 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { asOneOf } from '@/lib/guards';
+import { errorMessage } from '@/lib/errors';
+import type { BusinessStackScreenProps } from '@/navigation/types';
+import { colors, EmptyState, FadeIn, radius, Screen, spacing } from '@/ui';
+import { LeadCard } from './LeadCard';
+import { leadRows, useLeadList } from './queries';
+import { LEAD_STATUSES } from './leadRecords';
+import type { Lead, LeadStatus } from './leadsApi';
+
+type Props = BusinessStackScreenProps<'VendorLeads'>;
+
+type FilterKey = 'ALL' | LeadStatus;
+
+export const LEAD_FILTERS: readonly { key: FilterKey; label: string }[] = [
+  { key: 'ALL', label: 'All' },
+  { key: 'RECEIVED', label: 'New' },
+  { key: 'VIEWED', label: 'Viewed' },
+  { key: 'CONTACTED', label: 'Contacted' },
+  { key: 'CLOSED', label: 'Closed' },
+];
+
+// Rows are tall cards, about six to a screen: a screen and a half either side keeps a fling
+// drawn while 200 loaded leads mount under thirty rows.
+const WINDOW = { initialNumToRender: 8, maxToRenderPerBatch: 6, windowSize: 4 } as const;
+const END_THRESHOLD = 0.4;
+
+export function VendorLeadsScreen() {
+  const navigation = useNavigation<Props['navigation']>();
+  const { params } = useRoute<Props['route']>();
+  const insets = useSafeAreaInsets();
+  // Chosen once from the route; a later change of the route parameter leaves it.
+  const [filter, setFilter] = useState<FilterKey>(
+    () => asOneOf(params?.status, LEAD_STATUSES) ?? 'ALL',
+  );
+  const list = useLeadList(filter === 'ALL' ? undefined : filter);
+  const [pulling, setPulling] = useState(false);
+
+  const openLead = useCallback(
+    (lead: Lead) => navigation.navigate('VendorLeadDetail', { enquiryId: lead.id }),
+    [navigation],
+  );
+  const renderLead = useCallback<ListRenderItem<Lead>>(
+    ({ item, index }) => (
+      <FadeIn index={index}>
+        <LeadCard lead={item} onPress={openLead} testID="lead-row" />
+      </FadeIn>
+    ),
+    [openLead],
+  );
+
+  const pull = async () => {
+    setPulling(true);
+    await list.refetch();
+    setPulling(false);
+  };
+  // Scroll events come faster than redraws: a page already on its way is joined, not restarted.
+  const loadMore = () => {
+    if (list.hasNextPage && !list.isFetchingNextPage && !list.isError) {
+      void list.fetchNextPage({ cancelRefetch: false });
+    }
+  };
+  const retry = () => void (list.isFetchNextPageError ? list.fetchNextPage() : list.refetch());
+
+  let body;
+  if (list.isPending) {
+    body = (
+      <View style={styles.centre} accessibilityLabel="Loading leads">
+        <ActivityIndicator size="large" color={colors.brand} />
+      </View>
+    );
+  } else if (list.isError) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.error}>{errorMessage(list.error)}</Text>
+        <Pressable accessibilityRole="button" hitSlop={8} onPress={retry}>
+          <Text style={styles.retry}>Retry</Text>
+        </Pressable>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        testID="leads-list"
+        data={leadRows(list.data)}
+        keyExtractor={keyOf}
+        renderItem={renderLead}
+        {...WINDOW}
+        removeClippedSubviews
+        onEndReached={loadMore}
+        onEndReachedThreshold={END_THRESHOLD}
+        refreshControl={
+          <RefreshControl refreshing={pulling} onRefresh={pull} colors={[colors.brand]} />
+        }
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xxl }]}
+        ListEmptyComponent={
+          <EmptyState
+            icon="briefcase-outline"
+            title="No leads here yet"
+            body="Enquiries customers send you will show up in this list."
+          />
+        }
+        ListFooterComponent={
+          list.isFetchingNextPage ? (
+            <ActivityIndicator testID="more-spinner" style={styles.more} color={colors.brand} />
+          ) : null
+        }
+      />
+    );
+  }
+
+  return (
+    <Screen header padded={false}>
+      <View style={styles.filters}>
+        {LEAD_FILTERS.map(({ key, label }) => {
+          const selected = key === filter;
+          return (
+            <Pressable
+              key={key}
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+              onPress={() => setFilter(key)}
+              style={({ pressed }) => [
+                styles.filter,
+                selected && styles.filterOn,
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={[styles.filterText, selected && styles.filterTextOn]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {body}
+    </Screen>
+  );
+}
+
+const keyOf = (lead: Lead) => lead.recipientId;
+
+const styles = StyleSheet.create({
+  filters: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.sm,
+  },
+  filter: {
+    height: 34,
+    paddingHorizontal: 14,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.white,
+    justifyContent: 'center',
+  },
+  filterOn: { backgroundColor: colors.navy, borderColor: colors.navy },
+  filterText: { fontSize: 13, fontWeight: '600', color: colors.ink },
+  filterTextOn: { color: colors.white },
+  pressed: { opacity: 0.8 },
+  content: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm, flexGrow: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  error: { fontSize: 14, lineHeight: 20, color: colors.danger, textAlign: 'center' },
+  retry: { marginTop: spacing.md, fontSize: 15, fontWeight: '700', color: colors.brandDark },
+  more: { marginVertical: spacing.lg },
+});

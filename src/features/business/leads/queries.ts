@@ -1,0 +1,90 @@
+import {
+  useInfiniteQuery,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type InfiniteData,
+} from '@tanstack/react-query';
+
+import { qk } from '@/lib/queryKeys';
+import type { Lead, LeadPage, LeadStatus } from './leadsApi';
+import { closeLead, fetchLead, fetchLeads, markLeadContacted, markLeadViewed } from './leadsApi';
+
+const RECENT_COUNT = 5;
+
+/**
+ * The page after this one while the server says there is one. The server's page number must
+ * move on from the one asked for, so an answer that repeats a page ends the list.
+ */
+export function nextLeadPage(last: LeadPage, _all: unknown, lastPageParam: number) {
+  const { page, totalPages } = last.pagination;
+  return page < totalPages && page + 1 > lastPageParam ? page + 1 : undefined;
+}
+
+/**
+ * The rows of every loaded page in order, each lead once: a lead that arrived while the
+ * vendor scrolled pushes older ones onto the next page, where they would show twice.
+ */
+export function leadRows(data: InfiniteData<LeadPage> | undefined): Lead[] {
+  const seen = new Set<string>();
+  const rows: Lead[] = [];
+  for (const page of data?.pages ?? []) {
+    for (const lead of page.items) {
+      if (seen.has(lead.recipientId)) continue;
+      seen.add(lead.recipientId);
+      rows.push(lead);
+    }
+  }
+  return rows;
+}
+
+/** One filter's leads, 20 at a time; each filter keeps its own cache entry. */
+export function useLeadList(status: LeadStatus | undefined) {
+  return useInfiniteQuery({
+    queryKey: qk.vendorLeads(status),
+    queryFn: ({ pageParam }) => fetchLeads({ page: pageParam, status }),
+    initialPageParam: 1,
+    getNextPageParam: nextLeadPage,
+  });
+}
+
+/** The latest five leads; the page's total is the number of all leads. */
+export function useRecentLeads() {
+  return useQuery({
+    queryKey: qk.recentLeads,
+    queryFn: () => fetchLeads({ limit: RECENT_COUNT }),
+  });
+}
+
+export function useContactedLeadCount() {
+  return useQuery({
+    queryKey: qk.contactedLeadCount,
+    queryFn: async () => (await fetchLeads({ limit: 1, status: 'CONTACTED' })).pagination.total,
+  });
+}
+
+export function useLead(enquiryId: string) {
+  // The cache keeps no undefined: a missing lead is stored as null.
+  return useQuery({
+    queryKey: qk.vendorLead(enquiryId),
+    queryFn: async () => (await fetchLead(enquiryId)) ?? null,
+  });
+}
+
+/**
+ * The three moves of a lead. Each success reads every list and count again and the lead
+ * itself; the moves live on the cache's mutations, so they finish and refresh also after the
+ * screen has gone.
+ */
+export function useLeadMoves(enquiryId: string) {
+  const queryClient = useQueryClient();
+  const onSuccess = () =>
+    Promise.all([
+      queryClient.invalidateQueries({ queryKey: qk.leadsAll }),
+      queryClient.invalidateQueries({ queryKey: qk.vendorLead(enquiryId) }),
+    ]);
+  const view = useMutation({ mutationFn: () => markLeadViewed(enquiryId), onSuccess });
+  const contact = useMutation({ mutationFn: () => markLeadContacted(enquiryId), onSuccess });
+  const close = useMutation({ mutationFn: () => closeLead(enquiryId), onSuccess });
+  return { view, contact, close };
+}

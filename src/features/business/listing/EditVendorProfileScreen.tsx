@@ -1,0 +1,185 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState, type ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ApiError } from '@/lib/api';
+import { errorMessage } from '@/lib/errors';
+import type { BusinessStackScreenProps } from '@/navigation/types';
+import { Button, Chip, colors, Screen, showAlert, spacing, TextField } from '@/ui';
+import { categoryLabel } from '@/features/discovery/catalogText';
+import { useCategories } from '@/features/discovery/queries';
+import { useUpdateVendorProfile } from './queries';
+import { useVendorMode } from '@/features/business/vendorMode';
+import {
+  formFromVendor,
+  toggleCategory,
+  validateVendorProfile,
+  vendorProfileInput,
+  type SocialField,
+  type VendorProfileForm,
+} from './vendorProfileForm';
+
+type Navigation = BusinessStackScreenProps<'EditVendorProfile'>['navigation'];
+
+const SOCIAL: readonly { field: SocialField; label: string; placeholder: string }[] = [
+  { field: 'facebook', label: 'Facebook', placeholder: 'https://facebook.com/yourpage' },
+  { field: 'instagram', label: 'Instagram', placeholder: 'https://instagram.com/yourpage' },
+  { field: 'youtube', label: 'YouTube', placeholder: 'https://youtube.com/@yourchannel' },
+  { field: 'website', label: 'Website', placeholder: 'https://yourbusiness.in' },
+];
+
+function Centred({ children }: { children: ReactNode }) {
+  return <View style={styles.centred}>{children}</View>;
+}
+
+/** The approved vendor's public listing: filled once from the record, then the user's own. */
+export function EditVendorProfileScreen() {
+  const navigation = useNavigation<Navigation>();
+  const { vendor, application } = useVendorMode();
+  const [filled, setFilled] = useState<VendorProfileForm>();
+
+  // Filled once: a later re-read of the record must never overwrite what is being typed.
+  if (!filled && vendor) setFilled(formFromVendor(vendor));
+
+  if (filled) return <ProfileForm initial={filled} onSaved={() => navigation.goBack()} />;
+  if (application.isPending || vendor) {
+    return (
+      <Screen header>
+        <Centred>
+          <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading" />
+        </Centred>
+      </Screen>
+    );
+  }
+  const failure = application.error ?? new ApiError('VENDOR_NOT_APPLIED', '', 200);
+  return (
+    <Screen header>
+      <Centred>
+        <Text style={styles.loadError}>{errorMessage(failure)}</Text>
+      </Centred>
+    </Screen>
+  );
+}
+
+function ProfileForm({ initial, onSaved }: { initial: VendorProfileForm; onSaved: () => void }) {
+  const [form, setForm] = useState(initial);
+  const [tried, setTried] = useState(false);
+  const categories = useCategories();
+  const save = useUpdateVendorProfile();
+  const errors = tried ? validateVendorProfile(form) : {};
+
+  const set = (field: Exclude<keyof VendorProfileForm, 'categories'>) => (text: string) =>
+    setForm((current) => ({ ...current, [field]: text }));
+  const toggle = (id: string) =>
+    setForm((current) => ({ ...current, categories: toggleCategory(current.categories, id) }));
+
+  const onSave = () => {
+    setTried(true);
+    if (Object.keys(validateVendorProfile(form)).length > 0) return;
+    save.mutate(vendorProfileInput(form), {
+      onSuccess: () =>
+        showAlert('Saved', 'Your business profile has been updated.', [
+          { text: 'OK', onPress: onSaved },
+        ]),
+      onError: (error) => showAlert('Could not save', errorMessage(error)),
+    });
+  };
+
+  return (
+    <Screen header keyboardAvoiding padded={false}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <TextField
+          label="Business name *"
+          placeholder="Your shop or service"
+          value={form.businessName}
+          onChangeText={set('businessName')}
+          maxLength={120}
+          error={errors.businessName}
+        />
+        <Text style={styles.label}>Categories *</Text>
+        {categories.isPending ? (
+          <ActivityIndicator color={colors.brand} style={styles.pillsLoading} />
+        ) : (
+          <View style={styles.pills}>
+            {(categories.data ?? []).map((category) => (
+              <Chip
+                key={category.id}
+                label={categoryLabel(category)}
+                selected={form.categories.includes(category.id)}
+                onPress={() => toggle(category.id)}
+              />
+            ))}
+          </View>
+        )}
+        {errors.categories ? (
+          <Text style={styles.error} accessibilityLiveRegion="polite">
+            {errors.categories}
+          </Text>
+        ) : null}
+        <View style={styles.gap} />
+        <TextField
+          label="Description"
+          placeholder="What you sell or do, areas you serve, years in business"
+          value={form.description}
+          onChangeText={set('description')}
+          multiline
+          maxLength={2000}
+        />
+        <TextField
+          label="Contact person"
+          placeholder="Name of the person customers reach"
+          value={form.contactPersonName}
+          onChangeText={set('contactPersonName')}
+          maxLength={120}
+        />
+        <TextField
+          label="WhatsApp number"
+          placeholder="10-digit mobile number"
+          value={form.whatsappNumber}
+          onChangeText={set('whatsappNumber')}
+          keyboardType="phone-pad"
+          maxLength={20}
+        />
+        <TextField
+          label="Contact email"
+          placeholder="shop@example.com"
+          value={form.contactEmail}
+          onChangeText={set('contactEmail')}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          maxLength={200}
+          error={errors.contactEmail}
+        />
+        <Text style={[styles.label, styles.socialLabel]}>Social links</Text>
+        {SOCIAL.map(({ field, label, placeholder }) => (
+          <TextField
+            key={field}
+            label={label}
+            placeholder={placeholder}
+            value={form[field]}
+            onChangeText={set(field)}
+            keyboardType="url"
+            autoCapitalize="none"
+            autoCorrect={false}
+            maxLength={500}
+            error={errors[field]}
+          />
+        ))}
+        <Button title="Save changes" onPress={onSave} loading={save.isPending} />
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  loadError: { fontSize: 15, lineHeight: 22, color: colors.danger, textAlign: 'center' },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  label: { fontSize: 13, fontWeight: '600', color: colors.ink, marginBottom: spacing.sm },
+  socialLabel: { fontSize: 15, fontWeight: '700', marginTop: spacing.xs },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  pillsLoading: { alignSelf: 'flex-start', marginVertical: spacing.sm },
+  error: { marginTop: 6, fontSize: 12.5, color: colors.danger },
+  gap: { height: spacing.lg },
+});

@@ -1,0 +1,102 @@
+import { asList, asRecord, asText } from '@/lib/guards';
+import type { VendorProfileInput } from './listingApi';
+
+/** The business profile form as typed; every field is text, the categories a list of ids. */
+export type VendorProfileForm = {
+  businessName: string;
+  categories: string[];
+  description: string;
+  contactPersonName: string;
+  whatsappNumber: string;
+  contactEmail: string;
+  facebook: string;
+  instagram: string;
+  youtube: string;
+  website: string;
+};
+
+export type SocialField = 'facebook' | 'instagram' | 'youtube' | 'website';
+export const SOCIAL_FIELDS: readonly SocialField[] = [
+  'facebook',
+  'instagram',
+  'youtube',
+  'website',
+];
+
+export type VendorProfileErrors = Partial<
+  Record<'businessName' | 'categories' | 'contactEmail' | SocialField, string>
+>;
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const WEB_LINK = /^https?:\/\/./i;
+
+/** A category entry as its id: a bare id as it is, an expanded category by its `id`. */
+function categoryId(entry: unknown): string | undefined {
+  const id = asText(entry) ?? asText(asRecord(entry)?.id);
+  return id ? id : undefined;
+}
+
+/**
+ * The form filled from the vendor's own record; anything missing or of another type fills
+ * as empty text. Categories keep the vendor's order, each id once.
+ */
+export function formFromVendor(vendor: unknown): VendorProfileForm {
+  const record = asRecord(vendor);
+  const social = asRecord(record?.socialLinks);
+  const text = (value: unknown) => asText(value) ?? '';
+  return {
+    businessName: text(record?.businessName),
+    categories: [...new Set(asList(record?.categories, categoryId))],
+    description: text(record?.description),
+    contactPersonName: text(record?.contactPersonName),
+    whatsappNumber: text(record?.whatsappNumber),
+    contactEmail: text(record?.contactEmail),
+    facebook: text(social?.facebook),
+    instagram: text(social?.instagram),
+    youtube: text(social?.youtube),
+    website: text(social?.website),
+  };
+}
+
+/** Selecting adds at the end; selecting again removes. */
+export function toggleCategory(selected: readonly string[], id: string): string[] {
+  return selected.includes(id) ? selected.filter((c) => c !== id) : [...selected, id];
+}
+
+/** One message per field that is not right, on the trimmed texts. */
+export function validateVendorProfile(form: VendorProfileForm): VendorProfileErrors {
+  const errors: VendorProfileErrors = {};
+  if (form.businessName.trim().length < 2) errors.businessName = 'Enter your business name.';
+  if (form.categories.length === 0) errors.categories = 'Select at least one category.';
+  const email = form.contactEmail.trim();
+  if (email && !EMAIL.test(email)) errors.contactEmail = 'Invalid email.';
+  for (const field of SOCIAL_FIELDS) {
+    const link = form[field].trim();
+    if (link && !WEB_LINK.test(link)) errors[field] = 'Must start with http(s)://';
+  }
+  return errors;
+}
+
+/**
+ * The whole editable profile: the server replaces it as sent, so the description and the
+ * social links always go (a link left out is one the vendor cleared).
+ */
+export function vendorProfileInput(form: VendorProfileForm): VendorProfileInput {
+  const body: VendorProfileInput = {
+    businessName: form.businessName.trim(),
+    description: form.description.trim(),
+    categories: [...form.categories],
+    socialLinks: {},
+  };
+  const contactPersonName = form.contactPersonName.trim();
+  const whatsappNumber = form.whatsappNumber.trim();
+  const contactEmail = form.contactEmail.trim();
+  if (contactPersonName) body.contactPersonName = contactPersonName;
+  if (whatsappNumber) body.whatsappNumber = whatsappNumber;
+  if (contactEmail) body.contactEmail = contactEmail;
+  for (const field of SOCIAL_FIELDS) {
+    const link = form[field].trim();
+    if (link) body.socialLinks[field] = link;
+  }
+  return body;
+}

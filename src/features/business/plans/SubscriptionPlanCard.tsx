@@ -1,0 +1,112 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { money } from '@/lib/format';
+import { Button, colors, radius, shadow, spacing } from '@/ui';
+import { chooseLabel, durationText, perMonthText } from './planRules';
+import type { SubscriptionPlan } from './subscriptionApi';
+
+type Props = {
+  plan: SubscriptionPlan;
+  popular: boolean;
+  current: boolean;
+  busy: boolean;
+  onChoose: (plan: SubscriptionPlan) => void;
+};
+
+/** One plan on sale; the current plan shows a tag in place of its button. */
+export function PlanCard({ plan, popular, current, busy, onChoose }: Props) {
+  const duration = durationText(plan.durationDays);
+  const perMonth = perMonthText(plan);
+  return (
+    <View
+      style={[styles.card, current ? styles.current : popular ? styles.popular : null]}
+      testID={`plan-${plan.id}`}
+    >
+      {popular ? (
+        <View style={styles.tab}>
+          <Text style={styles.tabText}>Most popular</Text>
+        </View>
+      ) : null}
+      <Text style={styles.name}>{plan.name}</Text>
+      <Text style={styles.priceRow}>
+        <Text style={styles.price}>
+          {plan.priceMinor === undefined ? '—' : money(plan.priceMinor, plan.currency)}
+        </Text>
+        {duration ? <Text style={styles.duration}>{` for ${duration}`}</Text> : null}
+      </Text>
+      {perMonth ? <Text style={styles.perMonth}>{perMonth}</Text> : null}
+      {plan.description ? <Text style={styles.description}>{plan.description}</Text> : null}
+      {plan.features.map((feature, i) => (
+        <View key={`${i}-${feature}`} style={styles.feature}>
+          <Ionicons name="checkmark-circle" size={17} color={colors.success} />
+          <Text style={styles.featureText}>{feature}</Text>
+        </View>
+      ))}
+      {current ? (
+        <View style={styles.currentTag}>
+          <Ionicons name="checkmark" size={16} color={colors.success} />
+          <Text style={styles.currentText}>Your current plan</Text>
+        </View>
+      ) : (
+        <Button
+          title={chooseLabel(plan.name)}
+          variant={popular ? 'primary' : 'ghost'}
+          loading={busy}
+          onPress={() => onChoose(plan)}
+          style={styles.button}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: radius.lg,
+    padding: spacing.xl,
+    marginBottom: spacing.md,
+    borderWidth: 2,
+    borderColor: colors.card,
+    ...shadow.card,
+  },
+  popular: { borderColor: colors.brand },
+  current: { borderColor: colors.success },
+  tab: {
+    position: 'absolute',
+    top: -2,
+    right: -2,
+    paddingHorizontal: spacing.md,
+    paddingVertical: 5,
+    borderTopRightRadius: radius.lg,
+    borderBottomLeftRadius: radius.md,
+    backgroundColor: colors.brand,
+  },
+  tabText: { fontSize: 11.5, fontWeight: '800', color: colors.onBrand },
+  name: { fontSize: 14, fontWeight: '700', color: colors.muted },
+  priceRow: { marginTop: spacing.xs },
+  price: { fontSize: 28, fontWeight: '800', color: colors.ink },
+  duration: { fontSize: 15, color: colors.muted },
+  perMonth: { marginTop: 2, fontSize: 13, color: colors.muted },
+  description: { marginTop: spacing.sm, fontSize: 14, lineHeight: 20, color: colors.ink },
+  feature: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: spacing.sm,
+    marginTop: spacing.sm,
+  },
+  featureText: { flex: 1, fontSize: 14, lineHeight: 20, color: colors.ink },
+  currentTag: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    marginTop: spacing.lg,
+    minHeight: 46,
+    borderRadius: radius.md,
+    backgroundColor: colors.successSoft,
+  },
+  currentText: { fontSize: 15, fontWeight: '700', color: colors.success },
+  button: { marginTop: spacing.lg },
+});

@@ -1,0 +1,349 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as DocumentPicker from 'expo-document-picker';
+
+import { fail, ok, requestsOf, type FakeAnswer } from '@/test/fakeFetch';
+import { dismissAlerts, openAlert, renderBecomeVendor, serveVendorApi } from '@/test/onboarding';
+
+jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+jest.mock('expo-image-picker', () => ({
+  requestMediaLibraryPermissionsAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
+jest.mock('expo-location', () => ({ Accuracy: { Balanced: 3 } }));
+
+const documentPicker = jest.mocked(DocumentPicker);
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const shows = (text: string) => expect(screen.getByText(text)).toBeOnTheScreen();
+const hides = (text: string) => expect(screen.queryByText(text)).toBeNull();
+
+const applied = (vendor: Record<string, unknown>) =>
+  ok({ applied: true, vendor: { businessName: 'Shiv Traders', categories: [], ...vendor } });
+
+const noDocuments = ok({ items: [] });
+
+afterEach(dismissAlerts);
+beforeEach(() => jest.clearAllMocks());
+
+describe('what the screen shows', () => {
+  test('a spinner first, then the failure with "Retry", which reads the application again', async () => {
+    let answer: FakeAnswer = fail(0, 'NETWORK_ERROR');
+    const fake = serveVendorApi({ 'GET /vendor/application': () => answer });
+    await renderBecomeVendor();
+    shows('Loading…');
+    // The client's own failure code for a request that got no answer.
+    expect(await screen.findByText('Check your connection and try again.')).toBeOnTheScreen();
+
+    answer = ok({ applied: false });
+    await press('Retry');
+    expect(await screen.findByText('Grow your business with Korbelo')).toBeOnTheScreen();
+    expect(requestsOf(fake).filter((r) => r.path === '/vendor/application')).toHaveLength(2);
+  });
+
+  test.each([
+    ['nothing applied', ok({ applied: false })],
+    ['applied without a vendor record', ok({ applied: true })],
+    ['a vendor record without applied', ok({ vendor: { businessName: 'X' } })],
+  ])('%s shows the wizard', async (_, answer) => {
+    serveVendorApi({ 'GET /vendor/application': answer });
+    await renderBecomeVendor();
+    expect(await screen.findByText('Grow your business with Korbelo')).toBeOnTheScreen();
+  });
+
+  test('a pending application: name, "Under review", documents, no button', async () => {
+    serveVendorApi({
+      'GET /vendor/application': applied({ approvalStatus: 'PENDING', rejectionReason: 'old' }),
+      'GET /vendor/kyc': noDocuments,
+    });
+    await renderBecomeVendor();
+    expect(await screen.findByText('Shiv Traders')).toBeOnTheScreen();
+    shows('Under review');
+    hides('Reason: old');
+    shows('KYC documents');
+    expect(await screen.findByText('No documents submitted yet.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Go to my business' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Edit & re-apply' })).toBeNull();
+  });
+
+  test.each([
+    ['profile', true],
+    ['business', false],
+  ] as const)('approved, in the %s stack: "Go to my business" shown: %s', async (stack, shown) => {
+    serveVendorApi({
+      'GET /vendor/application': applied({ approvalStatus: 'APPROVED' }),
+      'GET /vendor/kyc': noDocuments,
+    });
+    await renderBecomeVendor(stack);
+    expect(await screen.findByText('Approved')).toBeOnTheScreen();
+    shows('KYC documents');
+    const button = screen.queryByRole('button', { name: 'Go to my business' });
+    if (!shown) {
+      expect(button).toBeNull();
+      return;
+    }
+    await press('Go to my business');
+    expect(await screen.findByText('Business tab {"screen":"VendorDashboard"}')).toBeOnTheScreen();
+  });
+
+  test('rejected without a reason shows no "Reason:" line', async () => {
+    serveVendorApi({
+      'GET /vendor/application': applied({ approvalStatus: 'REJECTED', rejectionReason: '  ' }),
+      'GET /vendor/kyc': noDocuments,
+    });
+    await renderBecomeVendor();
+    expect(await screen.findByText('Not approved')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Reason:/)).toBeNull();
+  });
+});
+
+describe('applying', () => {
+  async function submitMinimalApplication() {
+    await press('Apply Now');
+    await fireEvent.changeText(screen.getByLabelText('Business name *'), 'Shiv Traders');
+    await screen.findByText('Sand');
+    await press('Sand');
+    await fireEvent.changeText(screen.getByLabelText('Business description *'), 'River sand');
+    await press('Next');
+    await fireEvent.changeText(screen.getByLabelText('Business address *'), '12 MG Road');
+    await press('Next');
+    await fireEvent.changeText(screen.getByLabelText('Aadhaar card number *'), '123456789012');
+    await press('Next');
+    await press('Next');
+    await fireEvent.changeText(screen.getByLabelText('Contact person name *'), 'Ramesh');
+    await press('Next');
+    await press('Next');
+    await press('Submit Application');
+  }
+
+  test('a first application: confirmation, then the status view once the application is read', async () => {
+    let application: FakeAnswer = ok({ applied: false });
+    let releaseRead: () => void = () => undefined;
+    serveVendorApi({
+      'GET /vendor/application': () => application,
+      'POST /vendor/apply': () => {
+        application = applied({ approvalStatus: 'PENDING' });
+        return ok({ vendor: {} });
+      },
+      'GET /vendor/kyc': () =>
+        new Promise<FakeAnswer>((resolve) => (releaseRead = () => resolve(noDocuments))),
+    });
+    await renderBecomeVendor();
+    await screen.findByText('Grow your business with Korbelo');
+    await submitMinimalApplication();
+    expect(await screen.findByText('Under review')).toBeOnTheScreen();
+    shows('Shiv Traders');
+    releaseRead();
+    expect(await screen.findByText('No documents submitted yet.')).toBeOnTheScreen();
+  });
+
+  test('"Edit & re-apply": the wizard from its introduction, empty; confirmation stays until "Go to Home"', async () => {
+    let application = applied({ approvalStatus: 'REJECTED', rejectionReason: 'PAN unreadable' });
+    const fake = serveVendorApi({
+      'GET /vendor/application': () => application,
+      'POST /vendor/apply': () => {
+        application = applied({ approvalStatus: 'PENDING' });
+        return ok({});
+      },
+      'GET /vendor/kyc': noDocuments,
+    });
+    await renderBecomeVendor();
+    expect(await screen.findByText('Reason: PAN unreadable')).toBeOnTheScreen();
+    await press('Edit & re-apply');
+    shows('Grow your business with Korbelo');
+    await press('Apply Now');
+    expect(screen.getByLabelText('Business name *').props.value).toBe('');
+
+    await press('Back');
+    await submitMinimalApplication();
+    expect(await screen.findByText('Application Submitted!')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(requestsOf(fake).filter((r) => r.path === '/vendor/application')).toHaveLength(2),
+    );
+    shows('Application Submitted!');
+    await press('Go to Home');
+    expect(await screen.findByText('Home tab {"screen":"Home"}')).toBeOnTheScreen();
+  });
+});
+
+describe('KYC documents', () => {
+  function pickFile(file: Partial<DocumentPicker.DocumentPickerAsset> | 'cancel' | Error) {
+    if (file instanceof Error) {
+      documentPicker.getDocumentAsync.mockRejectedValueOnce(file);
+    } else {
+      documentPicker.getDocumentAsync.mockResolvedValueOnce(
+        (file === 'cancel'
+          ? { canceled: true, assets: null }
+          : {
+              canceled: false,
+              assets: [{ name: 'doc.pdf', uri: 'file:///doc', ...file }],
+            }) as never,
+      );
+    }
+  }
+
+  async function renderDocuments(items: unknown[], routes = {}) {
+    const fake = serveVendorApi({
+      'GET /vendor/application': applied({ approvalStatus: 'PENDING' }),
+      'GET /vendor/kyc': () => ok({ items }),
+      ...routes,
+    });
+    await renderBecomeVendor();
+    await screen.findByText('KYC documents');
+    return fake;
+  }
+
+  test.each<[string, string, Partial<DocumentPicker.DocumentPickerAsset>]>([
+    ['exactly 10 MB', 'Submitted', { mimeType: 'application/pdf', size: 10_485_760 }],
+    ['one byte more', 'File too large', { mimeType: 'application/pdf', size: 10_485_761 }],
+    ['no reported size', 'File too large', { mimeType: 'image/png' }],
+    ['an empty file', 'File too large', { mimeType: 'image/jpeg', size: 0 }],
+    ['a Word file', 'Unsupported file', { mimeType: 'application/msword', size: 100 }],
+    ['no reported type', 'Unsupported file', { size: 100 }],
+  ])('%s: "%s"', async (_, title, file) => {
+    const fake = await renderDocuments([], { 'POST /vendor/kyc': ok({}) });
+    pickFile(file);
+    await press('Pick & upload document');
+    await waitFor(() => expect(openAlert()).toBeDefined());
+    expect(openAlert()?.title).toBe(title);
+    const posts = requestsOf(fake).filter((r) => r.method === 'POST');
+    if (title !== 'Submitted') {
+      expect(posts).toEqual([]);
+    } else {
+      expect(posts[0]?.body).toEqual({
+        documentType: 'GST',
+        fileName: 'doc.pdf',
+        mimeType: 'application/pdf',
+        sizeBytes: 10_485_760,
+      });
+    }
+  });
+
+  test('the chosen kind is sent and stays chosen; the list is read again', async () => {
+    let items: unknown[] = [];
+    const fake = serveVendorApi({
+      'GET /vendor/application': applied({ approvalStatus: 'PENDING' }),
+      'GET /vendor/kyc': () => ok({ items }),
+      'POST /vendor/kyc': () => {
+        items = [
+          { id: 'k1', documentType: 'SHOP_LICENSE', fileName: 'shop.png', status: 'PENDING' },
+        ];
+        return ok({});
+      },
+    });
+    await renderBecomeVendor();
+    await screen.findByText('No documents submitted yet.');
+    await press('Shop License');
+    pickFile({ mimeType: 'image/png', size: 2048, name: 'shop.png' });
+    await press('Pick & upload document');
+    expect(await screen.findByText('SHOP_LICENSE')).toBeOnTheScreen();
+    shows('shop.png');
+    expect(openAlert()).toEqual({
+      title: 'Submitted',
+      message: 'Your document was submitted for verification.',
+    });
+    expect(screen.getByRole('button', { name: 'Shop License' })).toBeSelected();
+    expect(documentPicker.getDocumentAsync).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: ['application/pdf', 'image/jpeg', 'image/png'],
+        multiple: false,
+        copyToCacheDirectory: true,
+      }),
+    );
+    expect(
+      requestsOf(fake).filter((r) => r.path === '/vendor/kyc' && r.method === 'POST')[0]?.body,
+    ).toMatchObject({ documentType: 'SHOP_LICENSE' });
+  });
+
+  test.each<
+    [
+      string,
+      (() => void) | undefined,
+      Record<string, FakeAnswer>,
+      { title: string; message: string } | undefined,
+    ]
+  >([
+    ['a cancelled pick', () => pickFile('cancel'), {}, undefined],
+    [
+      'a failing picker',
+      () => pickFile(new Error('picker crashed')),
+      {},
+      { title: 'Could not pick file', message: 'Something went wrong. Please try again.' },
+    ],
+    [
+      'a refused submission',
+      () => pickFile({ mimeType: 'application/pdf', size: 5 }),
+      { 'POST /vendor/kyc': fail(422, 'VALIDATION_ERROR', 'bad') },
+      { title: 'Could not submit', message: 'Please check the details and try again.' },
+    ],
+  ])('%s', async (_, arrange, routes, alert) => {
+    await renderDocuments([], routes);
+    arrange?.();
+    await press('Pick & upload document');
+    await waitFor(() => expect(documentPicker.getDocumentAsync).toHaveBeenCalled());
+    if (alert) await waitFor(() => expect(openAlert()).toEqual(alert));
+    else expect(openAlert()).toBeUndefined();
+  });
+
+  test('only pending documents can be deleted, after a confirmation', async () => {
+    let items: unknown[] = [
+      { id: 'k1', documentType: 'PAN', fileName: 'pan.pdf', status: 'VERIFIED' },
+      { id: 'k2', documentType: 'GST', status: 'PENDING', documentNumber: '29ABCDE1234F1Z5' },
+      {
+        id: 'k3',
+        documentType: 'AADHAAR',
+        fileName: 'a.png',
+        status: 'REJECTED',
+        documentNumber: '123456789012',
+      },
+    ];
+    const fake = await renderDocuments([], {
+      'GET /vendor/kyc': () => ok({ items }),
+      'DELETE /vendor/kyc/k2': () => {
+        items = items.slice(0, 1);
+        return ok({});
+      },
+    });
+    expect(await screen.findByText('pan.pdf')).toBeOnTheScreen();
+    shows('Document · 29ABCDE1234F1Z5');
+    shows('a.png · XXXX XXXX 9012');
+    shows('VERIFIED');
+    expect(screen.getAllByText('Delete')).toHaveLength(1);
+
+    await press('Delete GST document');
+    expect(openAlert()).toEqual({ title: 'Delete document', message: 'Remove this KYC document?' });
+    await press('Cancel');
+    expect(requestsOf(fake).some((r) => r.method === 'DELETE')).toBe(false);
+
+    await press('Delete GST document');
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Delete' })).toHaveLength(1));
+    await press('Delete');
+    await waitFor(() => expect(screen.queryByText('Document · 29ABCDE1234F1Z5')).toBeNull());
+    expect(openAlert()).toBeUndefined();
+    expect(requestsOf(fake).filter((r) => r.method === 'DELETE')).toHaveLength(1);
+  });
+
+  test('a failed delete is told', async () => {
+    await renderDocuments([], {
+      'GET /vendor/kyc': ok({ items: [{ id: 'k2', documentType: 'GST', status: 'PENDING' }] }),
+      'DELETE /vendor/kyc/k2': fail(409, 'INVALID_STATE', 'no'),
+    });
+    await screen.findByRole('button', { name: 'Delete GST document' });
+    await press('Delete GST document');
+    await press('Delete');
+    await waitFor(() =>
+      expect(openAlert()).toEqual({
+        title: 'Could not delete',
+        message: 'That action is not allowed right now.',
+      }),
+    );
+  });
+
+  test('a list that fails to load shows the empty text', async () => {
+    serveVendorApi({
+      'GET /vendor/application': applied({ approvalStatus: 'PENDING' }),
+      'GET /vendor/kyc': fail(404, 'VENDOR_NOT_APPLIED'),
+    });
+    await renderBecomeVendor();
+    expect(await screen.findByText('No documents submitted yet.')).toBeOnTheScreen();
+  });
+});

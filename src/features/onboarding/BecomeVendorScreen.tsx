@@ -1,0 +1,129 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { errorMessage } from '@/lib/errors';
+import type { AppTabsParamList } from '@/navigation/types';
+import { Button, colors, font, Loading, Screen, spacing } from '@/ui';
+import { KycSection } from './KycSection';
+import { StatusBanner } from './StatusBanner';
+import type { VendorAccount } from './applicationApi';
+import { useVendorMode } from '@/features/business/vendorMode';
+import { VendorApplyWizard } from './VendorApplyWizard';
+
+/**
+ * The user's own vendor application: the wizard while there is nothing to show the state of
+ * (or while a refused applicant applies again), else the state with the documents.
+ */
+export function BecomeVendorScreen() {
+  const navigation = useNavigation<NavigationProp<AppTabsParamList>>();
+  const { application } = useVendorMode();
+  const [reapplying, setReapplying] = useState(false);
+  const answer = application.data;
+
+  if (!answer) {
+    if (application.isError) {
+      return (
+        <Screen header>
+          <View style={styles.failure}>
+            <Text style={styles.failureText} accessibilityLiveRegion="polite">
+              {errorMessage(application.error)}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void application.refetch()}
+              hitSlop={12}
+            >
+              <Text style={styles.retry}>Retry</Text>
+            </Pressable>
+          </View>
+        </Screen>
+      );
+    }
+    return (
+      <Screen header>
+        <Loading />
+      </Screen>
+    );
+  }
+
+  const vendor = answer.applied ? answer.vendor : undefined;
+  if (!vendor || reapplying) {
+    return (
+      <VendorApplyWizard
+        onSubmitted={() => {
+          setReapplying(false);
+          navigation.navigate('HomeTab', { screen: 'Home' });
+        }}
+      />
+    );
+  }
+
+  // Only the Profile tab's copy of this screen leads on to the business.
+  const routeNames: readonly string[] = navigation.getState()?.routeNames ?? [];
+  const inProfileStack = routeNames.includes('Profile');
+  return (
+    <StatusView
+      vendor={vendor}
+      refreshing={application.isRefetching}
+      onRefresh={() => void application.refetch()}
+      onOpenBusiness={
+        inProfileStack
+          ? () => navigation.navigate('BusinessTab', { screen: 'VendorDashboard' })
+          : undefined
+      }
+      onReapply={() => setReapplying(true)}
+    />
+  );
+}
+
+type StatusProps = {
+  vendor: VendorAccount;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onOpenBusiness?: () => void;
+  onReapply: () => void;
+};
+
+function StatusView({ vendor, refreshing, onRefresh, onOpenBusiness, onReapply }: StatusProps) {
+  const status = vendor.approvalStatus;
+  return (
+    <Screen header padded={false}>
+      <ScrollView
+        contentContainerStyle={styles.status}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      >
+        <Text style={styles.name} accessibilityRole="header">
+          {vendor.businessName.trim() || 'Your business'}
+        </Text>
+        <StatusBanner status={status} reason={vendor.rejectionReason} />
+        {status === 'APPROVED' && onOpenBusiness ? (
+          <Button
+            title="Go to my business"
+            icon="storefront-outline"
+            onPress={onOpenBusiness}
+            style={styles.action}
+          />
+        ) : null}
+        {status === 'REJECTED' ? (
+          <Button
+            title="Edit & re-apply"
+            icon="create-outline"
+            onPress={onReapply}
+            style={styles.action}
+          />
+        ) : null}
+        <KycSection />
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
+  failureText: { ...font.body, color: colors.danger, textAlign: 'center' },
+  retry: { fontSize: 15, fontWeight: '700', color: colors.brandDark },
+  status: { padding: spacing.lg, paddingBottom: spacing.xxl * 2 },
+  name: { ...font.h1, color: colors.ink, marginBottom: spacing.lg },
+  action: { marginTop: spacing.lg },
+});

@@ -1,0 +1,171 @@
+import * as DocumentPicker from 'expo-document-picker';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { errorMessage } from '@/lib/errors';
+import { Button, Card, Chip, colors, radius, showAlert, spacing } from '@/ui';
+import { useDeleteKyc, useKycDocuments, useSubmitKyc } from './queries';
+import { checkPickedFile, documentLine, KYC_KINDS } from './kycRules';
+import { KYC_MIME_TYPES, type KycDocument, type KycDocumentType } from './applicationApi';
+
+const STATUS_COLOURS: Record<string, { bg: string; fg: string }> = {
+  PENDING: { bg: colors.brandSoft, fg: colors.brandDark },
+  VERIFIED: { bg: colors.successSoft, fg: colors.success },
+  REJECTED: { bg: colors.dangerSoft, fg: colors.danger },
+};
+const OTHER_STATUS = { bg: colors.bg, fg: colors.muted };
+
+/** The verification documents of an applicant: pick and send one, see and delete them. */
+export function KycSection() {
+  const [kind, setKind] = useState<KycDocumentType>('GST');
+  const documents = useKycDocuments();
+  const submit = useSubmitKyc();
+
+  const pickAndSubmit = async () => {
+    if (submit.isPending) return;
+    let picked: DocumentPicker.DocumentPickerResult;
+    try {
+      picked = await DocumentPicker.getDocumentAsync({
+        type: [...KYC_MIME_TYPES],
+        multiple: false,
+        copyToCacheDirectory: true,
+        base64: false,
+      });
+    } catch (error) {
+      showAlert('Could not pick file', errorMessage(error));
+      return;
+    }
+    const file = picked.canceled ? undefined : picked.assets?.[0];
+    if (!file) return;
+    const check = checkPickedFile(file.mimeType, file.size);
+    if (!check.ok) {
+      showAlert(check.title, check.message);
+      return;
+    }
+    submit.mutate(
+      {
+        documentType: kind,
+        fileName: file.name,
+        mimeType: check.mimeType,
+        sizeBytes: check.sizeBytes,
+      },
+      {
+        onSuccess: () => showAlert('Submitted', 'Your document was submitted for verification.'),
+        onError: (error) => showAlert('Could not submit', errorMessage(error)),
+      },
+    );
+  };
+
+  return (
+    <View style={styles.section}>
+      <Text style={styles.title} accessibilityRole="header">
+        KYC documents
+      </Text>
+      <Text style={styles.intro}>
+        Verify your business to build trust. Accepted: PDF, JPG, PNG (max 10 MB).
+      </Text>
+      <Text style={styles.caption}>Document type</Text>
+      <View style={styles.chips} role="group" accessibilityLabel="Document type">
+        {KYC_KINDS.map((option) => (
+          <Chip
+            key={option.value}
+            label={option.label}
+            selected={kind === option.value}
+            onPress={() => setKind(option.value)}
+          />
+        ))}
+      </View>
+      <Button
+        variant="ghost"
+        icon="cloud-upload-outline"
+        title="Pick & upload document"
+        loading={submit.isPending}
+        onPress={() => void pickAndSubmit()}
+      />
+      <View style={styles.list}>
+        {documents.isPending ? (
+          <ActivityIndicator color={colors.brand} style={styles.spinner} />
+        ) : documents.data?.length ? (
+          documents.data.map((document) => <DocumentCard key={document.id} document={document} />)
+        ) : (
+          <Text style={styles.empty}>No documents submitted yet.</Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function DocumentCard({ document }: { document: KycDocument }) {
+  const remove = useDeleteKyc();
+  const status = STATUS_COLOURS[document.status] ?? OTHER_STATUS;
+
+  const confirmDelete = () =>
+    showAlert('Delete document', 'Remove this KYC document?', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Delete',
+        style: 'destructive',
+        onPress: () =>
+          remove.mutate(document.id, {
+            onError: (error) => showAlert('Could not delete', errorMessage(error)),
+          }),
+      },
+    ]);
+
+  return (
+    <Card style={styles.card}>
+      <View style={styles.cardText}>
+        <Text style={styles.kind}>{document.documentType}</Text>
+        <Text style={styles.file} numberOfLines={2}>
+          {documentLine(document)}
+        </Text>
+      </View>
+      <View style={styles.cardSide}>
+        <View style={[styles.status, { backgroundColor: status.bg }]}>
+          <Text style={[styles.statusText, { color: status.fg }]}>{document.status}</Text>
+        </View>
+        {document.status === 'PENDING' ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Delete ${document.documentType} document ${document.fileName?.trim() || ''}`.trim()}
+            accessibilityState={{ busy: remove.isPending, disabled: remove.isPending }}
+            disabled={remove.isPending}
+            onPress={confirmDelete}
+            hitSlop={12}
+          >
+            {remove.isPending ? (
+              <ActivityIndicator size="small" color={colors.danger} />
+            ) : (
+              <Text style={styles.delete}>Delete</Text>
+            )}
+          </Pressable>
+        ) : null}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: spacing.xxl },
+  title: { fontSize: 18, fontWeight: '800', color: colors.ink },
+  intro: { marginTop: spacing.xs, fontSize: 13.5, lineHeight: 19, color: colors.muted },
+  caption: {
+    marginTop: spacing.lg,
+    marginBottom: spacing.sm,
+    fontSize: 13,
+    fontWeight: '600',
+    color: colors.ink,
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginBottom: spacing.lg },
+  list: { marginTop: spacing.lg, gap: spacing.md },
+  spinner: { marginVertical: spacing.lg },
+  empty: { fontSize: 14, color: colors.muted, textAlign: 'center', paddingVertical: spacing.lg },
+  card: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  cardText: { flex: 1, gap: 2 },
+  kind: { fontSize: 15, fontWeight: '800', color: colors.ink },
+  file: { fontSize: 13, color: colors.muted },
+  cardSide: { alignItems: 'flex-end', gap: spacing.sm },
+  status: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: radius.pill },
+  statusText: { fontSize: 11.5, fontWeight: '700' },
+  delete: { fontSize: 14, fontWeight: '700', color: colors.danger },
+});

@@ -1,0 +1,233 @@
+import type { UploadedMedia } from './mediaUpload';
+import type { MediaInput, SocialLinks, VendorApplicationInput } from './applicationApi';
+import { compact } from '@/lib/guards';
+
+/** Everything the applicant types or picks in the wizard's form steps. */
+export type ApplicationForm = {
+  businessName: string;
+  description: string;
+  categories: string[];
+  address: string;
+  landmark: string;
+  city: string;
+  state: string;
+  latitude?: number;
+  longitude?: number;
+  aadhaarNumber: string;
+  gstNumber: string;
+  panNumber: string;
+  udyamNumber: string;
+  contactPersonName: string;
+  alternateMobile: string;
+  whatsappNumber: string;
+  contactEmail: string;
+  facebook: string;
+  instagram: string;
+  youtube: string;
+  website: string;
+};
+
+export type TextMember = {
+  [K in keyof ApplicationForm]-?: ApplicationForm[K] extends string ? K : never;
+}[keyof ApplicationForm];
+
+/** The uploads of the media step. */
+export type ApplicationMedia = {
+  logo?: UploadedMedia;
+  photos: UploadedMedia[];
+  video?: UploadedMedia;
+};
+
+export const STEP_COUNT = 7;
+/** One past the last numbered step. */
+export const CONFIRMATION_STEP = STEP_COUNT + 1;
+export const PHOTO_LIMIT = 8;
+export const AADHAAR_LENGTH = 12;
+
+export const STEP_TITLES: Readonly<Record<number, string>> = {
+  1: 'Business Information',
+  2: 'Address & Location',
+  3: 'Business Documents',
+  4: 'Business Media',
+  5: 'Contact Information',
+  6: 'Social Media Links',
+  7: 'Review & Submit',
+};
+
+export function emptyForm(): ApplicationForm {
+  return {
+    businessName: '',
+    description: '',
+    categories: [],
+    address: '',
+    landmark: '',
+    city: '',
+    state: '',
+    aadhaarNumber: '',
+    gstNumber: '',
+    panNumber: '',
+    udyamNumber: '',
+    contactPersonName: '',
+    alternateMobile: '',
+    whatsappNumber: '',
+    contactEmail: '',
+    facebook: '',
+    instagram: '',
+    youtube: '',
+    website: '',
+  };
+}
+
+export const SOCIAL_MEMBERS = ['facebook', 'instagram', 'youtube', 'website'] as const;
+
+/** Only the digits 0-9 of what was typed, at most twelve of them. */
+export function aadhaarDigits(typed: string): string {
+  return typed.replace(/[^0-9]/g, '').slice(0, AADHAAR_LENGTH);
+}
+
+/**
+ * An Aadhaar number with all but its last four digits hidden, in the groups of four it is
+ * printed in: enough to tell which number it is without putting it on screen whole.
+ */
+export function maskAadhaar(number: string): string {
+  const digits = number.replace(/\s/g, '');
+  if (!digits) return '';
+  const hidden = digits.slice(0, -4).replace(/./g, 'X') + digits.slice(-4);
+  return hidden.replace(/(.{4})(?=.)/g, '$1 ');
+}
+
+const PAN = /^[A-Za-z]{5}[0-9]{4}[A-Za-z]$/;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const LINK = /^https?:\/\/.+/i;
+
+export const isPan = (text: string) => PAN.test(text);
+export const isEmail = (text: string) => EMAIL.test(text);
+export const isLink = (text: string) => LINK.test(text);
+
+export type StepErrors = Partial<Record<keyof ApplicationForm, string>>;
+
+/** The failing checks of one step, worked out from the trimmed texts. */
+export function stepErrors(step: number, form: ApplicationForm): StepErrors {
+  const errors: StepErrors = {};
+  const text = (member: TextMember) => form[member].trim();
+  switch (step) {
+    case 1:
+      if (text('businessName').length < 2) errors.businessName = 'Enter your business name.';
+      if (form.categories.length === 0) errors.categories = 'Select at least one category.';
+      if (text('description').length < 3) errors.description = 'Add a short description.';
+      break;
+    case 2:
+      if (text('address').length < 3) errors.address = 'Enter your business address.';
+      break;
+    case 3:
+      if (!/^[0-9]{12}$/.test(text('aadhaarNumber'))) {
+        errors.aadhaarNumber = 'Aadhaar must be 12 digits.';
+      }
+      if (text('panNumber') && !isPan(text('panNumber'))) errors.panNumber = 'Invalid PAN format.';
+      break;
+    case 5:
+      if (text('contactPersonName').length < 2) errors.contactPersonName = 'Enter a contact name.';
+      if (text('contactEmail') && !isEmail(text('contactEmail'))) {
+        errors.contactEmail = 'Invalid email.';
+      }
+      break;
+    case 6:
+      for (const member of SOCIAL_MEMBERS) {
+        if (text(member) && !isLink(text(member))) errors[member] = 'Must start with http(s)://';
+      }
+      break;
+    default:
+      break;
+  }
+  return errors;
+}
+
+export const hasErrors = (errors: StepErrors) => Object.keys(errors).length > 0;
+
+function filled(value: string): string | undefined {
+  const text = value.trim();
+  return text ? text : undefined;
+}
+
+function upper(value: string): string | undefined {
+  return filled(value)?.toUpperCase();
+}
+
+function mediaInput(media: UploadedMedia): MediaInput {
+  const input: MediaInput = { type: media.type, url: media.url, mimeType: media.mimeType };
+  if (media.type === 'IMAGE') input.thumbnailUrl = media.thumbnailUrl ?? media.url;
+  if (media.sizeBytes !== undefined) input.sizeBytes = media.sizeBytes;
+  return input;
+}
+
+/** The application body: every text trimmed, nothing empty sent, the tax numbers in capitals. */
+export function buildApplicationBody(
+  form: ApplicationForm,
+  media: ApplicationMedia,
+): VendorApplicationInput {
+  const hasCoords = form.latitude !== undefined && form.longitude !== undefined;
+  const location = compact({
+    address: filled(form.address),
+    city: filled(form.city),
+    state: filled(form.state),
+    latitude: hasCoords ? form.latitude : undefined,
+    longitude: hasCoords ? form.longitude : undefined,
+  });
+  const socialLinks: SocialLinks = compact({
+    facebook: filled(form.facebook),
+    instagram: filled(form.instagram),
+    youtube: filled(form.youtube),
+    website: filled(form.website),
+  });
+  const items = [
+    ...media.photos.map(mediaInput),
+    ...(media.video ? [mediaInput(media.video)] : []),
+  ];
+  return compact({
+    businessName: form.businessName.trim(),
+    categories: [...form.categories],
+    description: filled(form.description),
+    location: Object.keys(location).length ? location : undefined,
+    landmark: filled(form.landmark),
+    aadhaarNumber: filled(form.aadhaarNumber),
+    gstNumber: upper(form.gstNumber),
+    panNumber: upper(form.panNumber),
+    udyamNumber: upper(form.udyamNumber),
+    contactPersonName: filled(form.contactPersonName),
+    alternateMobile: filled(form.alternateMobile),
+    whatsappNumber: filled(form.whatsappNumber),
+    contactEmail: filled(form.contactEmail),
+    socialLinks: Object.keys(socialLinks).length ? socialLinks : undefined,
+    profileImage: media.logo?.url,
+    media: items.length ? items : undefined,
+  });
+}
+
+type Place = {
+  name?: string | null;
+  street?: string | null;
+  city?: string | null;
+  subregion?: string | null;
+  region?: string | null;
+};
+
+const part = (value: string | null | undefined) => value?.trim() || '';
+
+/**
+ * A captured position in the form: the coordinates always, and from the looked-up place only
+ * what the applicant has left empty, so nothing typed is ever overwritten.
+ */
+export function withCapturedLocation(
+  form: ApplicationForm,
+  coords: { latitude: number; longitude: number },
+  place: Place | undefined,
+): ApplicationForm {
+  const next = { ...form, latitude: coords.latitude, longitude: coords.longitude };
+  if (!place) return next;
+  if (!form.city.trim()) next.city = part(place.city) || part(place.subregion);
+  if (!form.state.trim()) next.state = part(place.region);
+  if (!form.address.trim()) {
+    next.address = [place.name, place.street, place.city].map(part).filter(Boolean).join(', ');
+  }
+  return next;
+}

@@ -1,0 +1,54 @@
+import * as Location from 'expo-location';
+import { useCallback, useRef, useState } from 'react';
+
+import { errorMessage } from '@/lib/errors';
+import { showAlert } from '@/ui';
+import { reverseGeocode } from '@/features/discovery/geocode';
+import type { PlaceAddress } from '@/features/discovery/locationTypes';
+
+export type CapturedLocation = {
+  coords: { latitude: number; longitude: number };
+  place?: PlaceAddress;
+};
+
+/**
+ * The location button of the address step: asks for the permission, reads the position and
+ * looks up its address, then hands both to `onCaptured`. Yields whether a capture runs and
+ * the handler.
+ */
+export function useCurrentLocation(onCaptured: (captured: CapturedLocation) => void) {
+  const [locating, setLocating] = useState(false);
+  const running = useRef(false);
+
+  const capture = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    setLocating(true);
+    try {
+      const { granted } = await Location.requestForegroundPermissionsAsync();
+      if (!granted) {
+        showAlert('Permission needed', 'Enable location to tag your business on the map.');
+        return;
+      }
+      const position = await Location.getCurrentPositionAsync({
+        accuracy: Location.Accuracy.Balanced,
+      });
+      const coords = { latitude: position.coords.latitude, longitude: position.coords.longitude };
+      let place: PlaceAddress | undefined;
+      try {
+        [place] = await reverseGeocode(coords);
+      } catch {
+        // Without an address the coordinates alone are kept.
+      }
+      onCaptured({ coords, place });
+      showAlert('Location captured', 'Your business location has been set.');
+    } catch (error) {
+      showAlert('Could not get location', errorMessage(error));
+    } finally {
+      running.current = false;
+      setLocating(false);
+    }
+  }, [onCaptured]);
+
+  return { locating, capture };
+}
