@@ -43,4 +43,20 @@ describe('FadeIn', () => {
     await advance(1000);
     expect(native.runs).toHaveLength(1);
   });
+
+  test.each([
+    [8, 0],
+    [9, 1],
+    [20, 1],
+  ])('a row at index %i is drawn at opacity %i when it mounts', async (index, opacity) => {
+    await render(
+      <FadeIn index={index}>
+        <Text>Cement</Text>
+      </FadeIn>,
+    );
+    expect(screen.getByText('Cement').parent).toHaveStyle({ opacity });
+    await advance(1000);
+    // Rows past the first screenful are scrolled into view: nothing may hold them back.
+    expect(native.runs).toHaveLength(opacity === 1 ? 0 : 1);
+  });
 });

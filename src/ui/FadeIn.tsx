@@ -13,10 +13,22 @@ export function fadeInDelay(index: number): number {
   return Math.min(Math.max(index, 0), MAX_STEPS) * STEP_MS;
 }
 
-/** An animated 0→1 value that plays once, when the component is first shown. */
-export function useEntrance(duration: number, delay = 0): Animated.Value {
-  const [value] = useState(() => new Animated.Value(0));
+/**
+ * Only the blocks of the first screenful make an entrance. A row further down mounts when it
+ * is scrolled into view, and a fade there would only leave a blank row under the finger.
+ */
+export function playsEntrance(index: number): boolean {
+  return index <= MAX_STEPS;
+}
+
+/**
+ * An animated 0→1 value that plays once, when the component is first shown; with `play` off
+ * it starts at 1 and nothing runs.
+ */
+export function useEntrance(duration: number, delay = 0, play = true): Animated.Value {
+  const [value] = useState(() => new Animated.Value(play ? 0 : 1));
   useEffect(() => {
+    if (!play) return undefined;
     const animation = Animated.timing(value, {
       toValue: 1,
       duration,
@@ -40,7 +52,7 @@ type Props = {
 };
 
 export function FadeIn({ children, index = 0, from = 'down', style }: Props) {
-  const value = useEntrance(DURATION_MS, fadeInDelay(index));
+  const value = useEntrance(DURATION_MS, fadeInDelay(index), playsEntrance(index));
   const offset = value.interpolate({ inputRange: [0, 1], outputRange: [TRAVEL, 0] });
   const transform = from === 'right' ? [{ translateX: offset }] : [{ translateY: offset }];
   return <Animated.View style={[style, { opacity: value, transform }]}>{children}</Animated.View>;
