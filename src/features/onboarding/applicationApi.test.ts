@@ -11,7 +11,6 @@ import {
 import { fetchLeads } from '@/features/business/leads/leadsApi';
 import { fetchSubscription } from '@/features/business/plans/subscriptionApi';
 
-
 describe('fetchApplication and fetchSubscription', () => {
   test('yield the whole data of their answers', async () => {
     const application = {
