@@ -8,6 +8,8 @@ test.each([
   [{ page: 1, totalPages: 3 }, 2, undefined],
   [undefined, 1, undefined],
   [{ page: 2 }, 2, undefined],
+  // A server that skips ahead is followed.
+  [{ page: 3, totalPages: 5 }, 2, 4],
 ])('after %p asked as page %p the next page is %p', (pagination, asked, next) => {
   expect(nextPageAfter(pagination, asked)).toBe(next);
 });

@@ -20,13 +20,15 @@ export function nextPageAfter(pagination: PageInfo, requested: number): number |
  */
 export function pagedItems<T extends { id: string }>(
   pages: readonly { items: readonly T[] }[] | undefined,
+  keyOf: (item: T) => string = (item) => item.id,
 ): T[] {
   const seen = new Set<string>();
   const out: T[] = [];
   for (const page of pages ?? []) {
     for (const item of page.items) {
-      if (seen.has(item.id)) continue;
-      seen.add(item.id);
+      const key = keyOf(item);
+      if (seen.has(key)) continue;
+      seen.add(key);
       out.push(item);
     }
   }

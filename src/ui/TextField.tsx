@@ -15,6 +15,16 @@ import { colors, radius, spacing, surfaces } from './theme';
 type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
 type BlurEvent = Parameters<NonNullable<TextInputProps['onBlur']>>[0];
 
+export type InputBoxProps = Omit<TextInputProps, 'style' | 'accessibilityLabel'> & {
+  /** The field's name for screen readers; a form that shows its own heading draws no label. */
+  accessibilityLabel: string;
+  /** Draws the error border; the form shows the message itself. */
+  invalid?: boolean;
+  /** Visible lines of a multi-line field. */
+  lines?: number;
+  style?: StyleProp<TextStyle>;
+};
+
 export type TextFieldProps = Omit<TextInputProps, 'style'> & {
   label: string;
   error?: string;
@@ -23,50 +33,56 @@ export type TextFieldProps = Omit<TextInputProps, 'style'> & {
 };
 
 /** The border tells, in order of weight: an error, then the focus, then nothing. */
-export function fieldBorderColor(focused: boolean, error?: string): string {
-  if (error) return colors.danger;
+export function fieldBorderColor(focused: boolean, invalid: boolean): string {
+  if (invalid) return colors.danger;
   return focused ? colors.brand : colors.line;
 }
 
-export function TextField({
-  label,
-  error,
-  hint,
-  style,
+/** The input of every form field; its border shows the focus and an error. */
+export function InputBox({
+  accessibilityLabel,
+  invalid = false,
+  lines,
+  multiline,
   onFocus,
   onBlur,
-  multiline,
+  style,
   ...rest
-}: TextFieldProps) {
+}: InputBoxProps) {
   const [focused, setFocused] = useState(false);
+  return (
+    <TextInput
+      placeholderTextColor={surfaces.placeholder}
+      {...rest}
+      multiline={multiline}
+      numberOfLines={multiline ? lines : undefined}
+      accessibilityLabel={accessibilityLabel}
+      onFocus={(event: FocusEvent) => {
+        setFocused(true);
+        onFocus?.(event);
+      }}
+      onBlur={(event: BlurEvent) => {
+        setFocused(false);
+        onBlur?.(event);
+      }}
+      style={[
+        styles.input,
+        multiline && styles.multiline,
+        multiline && lines ? { minHeight: Math.max(104, lines * LINE + 2 * spacing.md) } : null,
+        { borderColor: fieldBorderColor(focused, invalid) },
+        NO_BROWSER_RING,
+        style,
+      ]}
+    />
+  );
+}
 
-  const handleFocus = (event: FocusEvent) => {
-    setFocused(true);
-    onFocus?.(event);
-  };
-  const handleBlur = (event: BlurEvent) => {
-    setFocused(false);
-    onBlur?.(event);
-  };
-
+/** A labelled field with its message (an error, else a hint) below it. */
+export function TextField({ label, error, hint, ...rest }: TextFieldProps) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      <TextInput
-        placeholderTextColor={surfaces.placeholder}
-        {...rest}
-        multiline={multiline}
-        accessibilityLabel={label}
-        onFocus={handleFocus}
-        onBlur={handleBlur}
-        style={[
-          styles.input,
-          multiline && styles.multiline,
-          { borderColor: fieldBorderColor(focused, error) },
-          NO_BROWSER_RING,
-          style,
-        ]}
-      />
+      <InputBox {...rest} accessibilityLabel={label} invalid={Boolean(error)} />
       {error ? (
         <Text style={styles.error} accessibilityLiveRegion="polite">
           {error}
@@ -78,6 +94,8 @@ export function TextField({
   );
 }
 
+const LINE = 22;
+
 const styles = StyleSheet.create({
   field: { marginBottom: spacing.lg },
   label: { fontSize: 13, fontWeight: '600', color: colors.ink, marginBottom: 6 },
@@ -88,6 +106,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
     fontSize: 16,
+    lineHeight: LINE,
     color: colors.ink,
     backgroundColor: colors.card,
   },

@@ -30,4 +30,4 @@ export { FadeIn } from './FadeIn';
 export { PressScale } from './PressScale';
 export { Skeleton, VendorRowSkeleton } from './Skeleton';
 export { usePresence, type Presence, type PresenceTimings } from './usePresence';
-export { InputBox } from './InputBox';
+export { InputBox } from './TextField';

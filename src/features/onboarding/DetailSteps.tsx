@@ -10,6 +10,7 @@ import {
   type StepErrors,
   type TextMember,
 } from './applicationForm';
+import { SOCIAL_LINKS } from '@/lib/rules';
 
 export type StepProps = {
   form: ApplicationForm;
@@ -219,18 +220,11 @@ export function ContactStep(step: StepProps) {
   );
 }
 
-const LINKS = [
-  { member: 'facebook', label: 'Facebook', placeholder: 'https://facebook.com/…' },
-  { member: 'instagram', label: 'Instagram', placeholder: 'https://instagram.com/…' },
-  { member: 'youtube', label: 'YouTube', placeholder: 'https://youtube.com/…' },
-  { member: 'website', label: 'Website', placeholder: 'https://…' },
-] as const;
-
 export function SocialStep(step: StepProps) {
   return (
     <View>
       <Text style={styles.hint}>All optional — add the links you have.</Text>
-      {LINKS.map((link) => (
+      {SOCIAL_LINKS.map((link) => (
         <FormField
           key={link.member}
           {...step}

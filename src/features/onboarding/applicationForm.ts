@@ -1,6 +1,7 @@
 import type { UploadedMedia } from './mediaUpload';
 import type { MediaInput, SocialLinks, VendorApplicationInput } from './applicationApi';
 import { compact } from '@/lib/guards';
+import { isEmail, isLink, SOCIAL_MEMBERS } from '@/lib/rules';
 
 /** Everything the applicant types or picks in the wizard's form steps. */
 export type ApplicationForm = {
@@ -78,8 +79,6 @@ export function emptyForm(): ApplicationForm {
   };
 }
 
-export const SOCIAL_MEMBERS = ['facebook', 'instagram', 'youtube', 'website'] as const;
-
 /** Only the digits 0-9 of what was typed, at most twelve of them. */
 export function aadhaarDigits(typed: string): string {
   return typed.replace(/[^0-9]/g, '').slice(0, AADHAAR_LENGTH);
@@ -97,12 +96,8 @@ export function maskAadhaar(number: string): string {
 }
 
 const PAN = /^[A-Za-z]{5}[0-9]{4}[A-Za-z]$/;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const LINK = /^https?:\/\/.+/i;
 
 export const isPan = (text: string) => PAN.test(text);
-export const isEmail = (text: string) => EMAIL.test(text);
-export const isLink = (text: string) => LINK.test(text);
 
 export type StepErrors = Partial<Record<keyof ApplicationForm, string>>;
 

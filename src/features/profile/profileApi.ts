@@ -1,6 +1,7 @@
 import { api, ApiError } from '@/lib/api';
 import type { User } from '@/lib/authApi';
 import { isRecord } from '@/lib/guards';
+import { isEmail } from '@/lib/rules';
 
 /** What PATCH /users/me takes; members without a value are left out. */
 export type ProfileUpdate = {
@@ -11,12 +12,7 @@ export type ProfileUpdate = {
 
 export type ProfileForm = { name: string; email: string; city: string; state: string };
 
-/** A non-empty part, "@", a non-empty part, a point and a non-empty part; no blank, one "@". */
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-export function isValidEmail(email: string): boolean {
-  return EMAIL.test(email);
-}
+export const isValidEmail = isEmail;
 
 /** The message under the e-mail field; an empty address is allowed (it is simply not sent). */
 export function emailError(email: string): string | undefined {

@@ -1,4 +1,4 @@
-import { leadRows, nextLeadPage } from './queries';
+import { leadRows } from './queries';
 import type { Lead, LeadPage } from './leadsApi';
 
 const lead = (recipientId: string, id = recipientId): Lead => ({
@@ -11,16 +11,6 @@ const lead = (recipientId: string, id = recipientId): Lead => ({
 const pageOf = (page: number, totalPages: number, items: Lead[] = []): LeadPage => ({
   items,
   pagination: { page, totalPages, total: totalPages * 20 },
-});
-
-test.each([
-  ['the first of three pages', pageOf(1, 3), 1, 2],
-  ['the last page', pageOf(3, 3), 3, undefined],
-  ['an empty list', pageOf(1, 0), 1, undefined],
-  ['a server that repeats page 1 when asked for page 2', pageOf(1, 3), 2, undefined],
-  ['a server that skips ahead', pageOf(3, 5), 2, 4],
-])('after %s (asked for page %i) the next page is %p', (_, last, asked, next) => {
-  expect(nextLeadPage(last, [], asked)).toBe(next);
 });
 
 test('rows keep page order and show each recipient once', () => {

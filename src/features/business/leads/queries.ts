@@ -6,36 +6,16 @@ import {
   type InfiniteData,
 } from '@tanstack/react-query';
 
+import { nextPageAfter, pagedItems } from '@/lib/paging';
 import { qk } from '@/lib/queryKeys';
 import type { Lead, LeadPage, LeadStatus } from './leadsApi';
 import { closeLead, fetchLead, fetchLeads, markLeadContacted, markLeadViewed } from './leadsApi';
 
 const RECENT_COUNT = 5;
 
-/**
- * The page after this one while the server says there is one. The server's page number must
- * move on from the one asked for, so an answer that repeats a page ends the list.
- */
-export function nextLeadPage(last: LeadPage, _all: unknown, lastPageParam: number) {
-  const { page, totalPages } = last.pagination;
-  return page < totalPages && page + 1 > lastPageParam ? page + 1 : undefined;
-}
-
-/**
- * The rows of every loaded page in order, each lead once: a lead that arrived while the
- * vendor scrolled pushes older ones onto the next page, where they would show twice.
- */
+/** The rows of every loaded page in order, each lead once (leads are told apart by recipient). */
 export function leadRows(data: InfiniteData<LeadPage> | undefined): Lead[] {
-  const seen = new Set<string>();
-  const rows: Lead[] = [];
-  for (const page of data?.pages ?? []) {
-    for (const lead of page.items) {
-      if (seen.has(lead.recipientId)) continue;
-      seen.add(lead.recipientId);
-      rows.push(lead);
-    }
-  }
-  return rows;
+  return pagedItems(data?.pages, (lead) => lead.recipientId);
 }
 
 /** One filter's leads, 20 at a time; each filter keeps its own cache entry. */
@@ -44,7 +24,7 @@ export function useLeadList(status: LeadStatus | undefined) {
     queryKey: qk.vendorLeads(status),
     queryFn: ({ pageParam }) => fetchLeads({ page: pageParam, status }),
     initialPageParam: 1,
-    getNextPageParam: nextLeadPage,
+    getNextPageParam: (last, _all, pageParam) => nextPageAfter(last.pagination, pageParam),
   });
 }
 

@@ -15,18 +15,11 @@ import {
   toggleCategory,
   validateVendorProfile,
   vendorProfileInput,
-  type SocialField,
   type VendorProfileForm,
 } from './vendorProfileForm';
+import { SOCIAL_LINKS } from '@/lib/rules';
 
 type Navigation = BusinessStackScreenProps<'EditVendorProfile'>['navigation'];
-
-const SOCIAL: readonly { field: SocialField; label: string; placeholder: string }[] = [
-  { field: 'facebook', label: 'Facebook', placeholder: 'https://facebook.com/yourpage' },
-  { field: 'instagram', label: 'Instagram', placeholder: 'https://instagram.com/yourpage' },
-  { field: 'youtube', label: 'YouTube', placeholder: 'https://youtube.com/@yourchannel' },
-  { field: 'website', label: 'Website', placeholder: 'https://yourbusiness.in' },
-];
 
 function Centred({ children }: { children: ReactNode }) {
   return <View style={styles.centred}>{children}</View>;
@@ -152,7 +145,7 @@ function ProfileForm({ initial, onSaved }: { initial: VendorProfileForm; onSaved
           error={errors.contactEmail}
         />
         <Text style={[styles.label, styles.socialLabel]}>Social links</Text>
-        {SOCIAL.map(({ field, label, placeholder }) => (
+        {SOCIAL_LINKS.map(({ member: field, label, placeholder }) => (
           <TextField
             key={field}
             label={label}

@@ -1,5 +1,6 @@
 import { asList, asRecord, asText } from '@/lib/guards';
 import type { VendorProfileInput } from './listingApi';
+import { isEmail, SOCIAL_MEMBERS, type SocialMember } from '@/lib/rules';
 
 /** The business profile form as typed; every field is text, the categories a list of ids. */
 export type VendorProfileForm = {
@@ -15,19 +16,12 @@ export type VendorProfileForm = {
   website: string;
 };
 
-export type SocialField = 'facebook' | 'instagram' | 'youtube' | 'website';
-export const SOCIAL_FIELDS: readonly SocialField[] = [
-  'facebook',
-  'instagram',
-  'youtube',
-  'website',
-];
+export type SocialField = SocialMember;
 
 export type VendorProfileErrors = Partial<
   Record<'businessName' | 'categories' | 'contactEmail' | SocialField, string>
 >;
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const WEB_LINK = /^https?:\/\/./i;
 
 /** A category entry as its id: a bare id as it is, an expanded category by its `id`. */
@@ -69,8 +63,8 @@ export function validateVendorProfile(form: VendorProfileForm): VendorProfileErr
   if (form.businessName.trim().length < 2) errors.businessName = 'Enter your business name.';
   if (form.categories.length === 0) errors.categories = 'Select at least one category.';
   const email = form.contactEmail.trim();
-  if (email && !EMAIL.test(email)) errors.contactEmail = 'Invalid email.';
-  for (const field of SOCIAL_FIELDS) {
+  if (email && !isEmail(email)) errors.contactEmail = 'Invalid email.';
+  for (const field of SOCIAL_MEMBERS) {
     const link = form[field].trim();
     if (link && !WEB_LINK.test(link)) errors[field] = 'Must start with http(s)://';
   }
@@ -94,7 +88,7 @@ export function vendorProfileInput(form: VendorProfileForm): VendorProfileInput 
   if (contactPersonName) body.contactPersonName = contactPersonName;
   if (whatsappNumber) body.whatsappNumber = whatsappNumber;
   if (contactEmail) body.contactEmail = contactEmail;
-  for (const field of SOCIAL_FIELDS) {
+  for (const field of SOCIAL_MEMBERS) {
     const link = form[field].trim();
     if (link) body.socialLinks[field] = link;
   }
