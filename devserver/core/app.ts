@@ -1,11 +1,14 @@
+import type { Clock } from './clock';
 import type { DevServerConfig } from './config';
 import type { RateLimiter } from './rateLimit';
 import type { Store } from '../data/store';
-import type { UploadStore } from '../routes/uploads';
+import type { UploadStore } from '../data/uploadStore';
 
 /** What every route module works with. */
 export interface App {
   config: DevServerConfig;
+  /** The time of day for every expiry, limit and time stamp. */
+  clock: Clock;
   store: Store;
   /** Origin of every address this server hands out, e.g. http://127.0.0.1:4000. */
   publicUrl: string;
@@ -16,6 +19,3 @@ export interface App {
   secrets: { media: string; payment: string };
   log(line: string): void;
 }
-
-/** The non-secret key that upload signatures name, like a media service's public API key. */
-export const MEDIA_API_KEY = 'korbelo-devserver';

@@ -1,5 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 
+import { systemClock, type Clock } from './clock';
 import type { RateLimitSettings } from './config';
 import { HttpError } from './http';
 
@@ -32,7 +33,10 @@ export class RateLimiter {
   private settings: RateLimitSettings;
   private readonly buckets = new Map<string, Bucket>();
 
-  constructor(private readonly defaults: RateLimitSettings) {
+  constructor(
+    private readonly defaults: RateLimitSettings,
+    private readonly clock: Clock = systemClock,
+  ) {
     this.settings = { ...defaults };
   }
 
@@ -53,7 +57,7 @@ export class RateLimiter {
   }
 
   /** Counts one call of `client` against the limit, or refuses it with 429 RATE_LIMITED. */
-  take(name: LimitName, client: string, now = Date.now()): void {
+  take(name: LimitName, client: string, now = this.clock.now()): void {
     if (!this.settings.enabled) return;
     const limit = this.settings[PER_WINDOW[name]];
     const window = WINDOW_MS[name];

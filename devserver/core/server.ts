@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { registerAccount } from '../routes/users';
 import type { App } from './app';
+import { isoNow, systemClock, type Clock } from './clock';
 import { registerAuth } from '../routes/auth';
 import { registerCatalog } from '../routes/catalog';
 import { DEFAULT_CONFIG, type DevServerConfig } from './config';
@@ -16,7 +17,8 @@ import { seed } from '../data/seed';
 import { Store } from '../data/store';
 import { RandomFaults, registerRandomFaultControl } from '../testing/randomFaults';
 import { FaultTable, Journal, maskSecrets, registerTestControl } from '../testing/testControl';
-import { registerUploads, seedPictureNames, UploadStore } from '../routes/uploads';
+import { seedPictureNames, UploadStore } from '../data/uploadStore';
+import { registerUploads } from '../routes/uploads';
 import { registerVendor } from '../routes/vendor';
 
 export const HOST = '127.0.0.1';
@@ -53,6 +55,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export async function startDevServer(
   overrides: Partial<DevServerConfig> = {},
+  clock: Clock = systemClock,
 ): Promise<RunningDevServer> {
   const config: DevServerConfig = { ...DEFAULT_CONFIG, ...overrides };
   const router = new Router();
@@ -75,10 +78,11 @@ export async function startDevServer(
 
   const app: App = {
     config,
+    clock,
     store: new Store(),
     publicUrl,
-    uploads: new UploadStore(publicUrl, config.dataDir),
-    limits: new RateLimiter(config.rateLimits),
+    uploads: new UploadStore(publicUrl, clock, config.dataDir),
+    limits: new RateLimiter(config.rateLimits, clock),
     secrets: { media: randomBytes(32).toString('hex'), payment: randomBytes(32).toString('hex') },
     log: (line) => {
       if (config.log) console.log(`[devserver] ${line}`);
@@ -90,7 +94,7 @@ export async function startDevServer(
     journal.entries = [];
     app.uploads.clear();
     app.limits.reset();
-    seed(app.store, publicUrl);
+    seed(app.store, publicUrl, clock.now());
     app.uploads.useSeedPictures(seedPictureNames(app.store, publicUrl));
   };
   reset();
@@ -204,7 +208,7 @@ export async function startDevServer(
       authorized: typeof req.headers.authorization === 'string',
       contentType: type,
       body,
-      at: new Date().toISOString(),
+      at: isoNow(clock),
     });
   }
 

@@ -324,7 +324,7 @@ function slugify(text: string): string {
 }
 
 /** Fills the store with the demo catalog and accounts, relative to `now`. */
-export function seed(store: Store, publicUrl: string, now = Date.now()): void {
+export function seed(store: Store, publicUrl: string, now: number): void {
   store.clear();
   const rand = prng(20260101);
   const ago = (days: number, hours = 0) =>

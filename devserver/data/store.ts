@@ -282,7 +282,7 @@ export class Store {
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt))[0];
   }
 
-  hasActivePlan(vendorId: string, now = Date.now()): boolean {
+  hasActivePlan(vendorId: string, now: number): boolean {
     const sub = this.latestSubscription(vendorId);
     return !!sub && Date.parse(sub.endAt) > now;
   }

@@ -169,7 +169,7 @@ export function planView(plan: PlanRec) {
   return { ...plan, features: [...plan.features] };
 }
 
-export function subscriptionView(sub: SubscriptionRec, now = Date.now()) {
+export function subscriptionView(sub: SubscriptionRec, now: number) {
   return {
     id: sub.id,
     planId: sub.planId,

@@ -2,13 +2,12 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { normalizeMobile } from './auth';
-import type { RunningDevServer } from '../core/server';
-import { client, codeOf, dataOf, startTestServer } from '../testing/testClient';
+import { client, codeOf, dataOf, startTestServer, type TestServer } from '../testing/testClient';
 
 type Tokens = { accessToken: string; refreshToken: string };
 
 describe('sign-in by one-time code', () => {
-  let server: RunningDevServer;
+  let server: TestServer;
   let api: ReturnType<typeof client>;
   before(async () => {
     server = await startTestServer({ otpCooldownSeconds: 30, otpMaxAttempts: 3 });
@@ -109,18 +108,14 @@ describe('sign-in by one-time code', () => {
     });
     assert.equal(codeOf(never), 'OTP_EXPIRED');
 
-    const quick = await startTestServer({ otpTtlSeconds: 1 });
-    try {
-      const q = client(quick);
-      await q.call('POST', '/auth/request-otp', { body: { mobileNumber: '9876543210' } });
-      await new Promise((r) => setTimeout(r, 1100));
-      const late = await q.call('POST', '/auth/verify-otp', {
-        body: { mobileNumber: '9876543210', otp: '1234' },
-      });
-      assert.equal(codeOf(late), 'OTP_EXPIRED');
-    } finally {
-      await quick.close();
-    }
+    const verify = (otp: string) =>
+      api.call('POST', '/auth/verify-otp', { body: { mobileNumber: '9876543210', otp } });
+    await api.call('POST', '/auth/request-otp', { body: { mobileNumber: '9876543210' } });
+    // The clock runs on between the calls, so the steps leave a few seconds either side.
+    server.clock.advance(295_000);
+    assert.equal(codeOf(await verify('0000')), 'OTP_INVALID', 'still good shortly before');
+    server.clock.advance(10_000);
+    assert.equal(codeOf(await verify('1234')), 'OTP_EXPIRED');
   });
 
   test('the hourly limit turns into RATE_LIMITED', async () => {
@@ -156,10 +151,10 @@ describe('sign-in by one-time code', () => {
 });
 
 describe('tokens', () => {
-  let server: RunningDevServer;
+  let server: TestServer;
   let api: ReturnType<typeof client>;
   before(async () => {
-    server = await startTestServer({ accessTtlSeconds: 1 });
+    server = await startTestServer({ accessTtlSeconds: 900 });
     api = client(server);
   });
   after(() => server.close());
@@ -175,7 +170,9 @@ describe('tokens', () => {
 
   test('an access token expires and is renewed once with a rotating refresh token', async () => {
     const first = await api.signIn('9876543210');
-    await new Promise((r) => setTimeout(r, 1100));
+    server.clock.advance(895_000);
+    assert.equal((await api.call('GET', '/auth/me', { token: first.accessToken })).status, 200);
+    server.clock.advance(10_000);
     const expired = await api.call('GET', '/auth/me', { token: first.accessToken });
     assert.equal(expired.status, 401);
     assert.equal(codeOf(expired), 'TOKEN_EXPIRED');

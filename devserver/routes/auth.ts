@@ -2,6 +2,7 @@ import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 import type { IncomingMessage } from 'node:http';
 
 import type { App } from '../core/app';
+import { isoNow } from '../core/clock';
 import { errors, HttpError } from '../core/http';
 import { clientAddress } from '../core/rateLimit';
 import type { Router } from '../core/router';
@@ -42,7 +43,7 @@ export function issueTokens(
   userId: string,
   sessionId = newId('ses'),
 ): { accessToken: string; refreshToken: string } {
-  const now = Date.now();
+  const now = app.clock.now();
   const accessToken = newToken();
   const refreshToken = newToken();
   app.store.accessTokens.set(digest(accessToken), {
@@ -79,7 +80,7 @@ export function authenticate(app: App, req: IncomingMessage): UserRec {
 }
 
 /** Whether a sign-in session still holds a token that works. */
-export function sessionIsLive(app: App, sessionId: string, now = Date.now()): boolean {
+export function sessionIsLive(app: App, sessionId: string, now = app.clock.now()): boolean {
   for (const map of [app.store.refreshTokens, app.store.accessTokens]) {
     for (const rec of map.values()) {
       if (rec.sessionId === sessionId && rec.expiresAt > now) return true;
@@ -95,7 +96,7 @@ export function signedIn(app: App, req: IncomingMessage): { user: UserRec; sessi
   if (!match) throw errors.unauthorized('Sign in to continue.');
   const rec = app.store.accessTokens.get(digest(match[1] as string));
   if (!rec) throw errors.unauthorized('The access token is not valid.');
-  if (rec.expiresAt <= Date.now()) throw errors.tokenExpired('The access token has expired.');
+  if (rec.expiresAt <= app.clock.now()) throw errors.tokenExpired('The access token has expired.');
   const user = app.store.users.get(rec.userId);
   if (!user) throw errors.unauthorized('The account no longer exists.');
   accountGate(user);
@@ -134,7 +135,7 @@ export function registerAuth(router: Router, app: App): void {
     const user = store.userByMobile(number);
     if (user) accountGate(user);
 
-    const now = Date.now();
+    const now = app.clock.now();
     const prev = store.otps.get(number);
     if (prev) {
       const wait = Math.ceil((prev.lastSentAt + config.otpCooldownSeconds * 1000 - now) / 1000);
@@ -185,7 +186,7 @@ export function registerAuth(router: Router, app: App): void {
     fields.check();
     const number = mobile as string;
     const rec = store.otps.get(number);
-    const now = Date.now();
+    const now = app.clock.now();
     if (!rec || rec.expiresAt <= now) {
       throw new HttpError(400, 'OTP_EXPIRED', 'The code has expired. Request a new one.');
     }
@@ -211,7 +212,7 @@ export function registerAuth(router: Router, app: App): void {
         id: newId('usr'),
         mobileNumber: number,
         role: 'CUSTOMER',
-        createdAt: new Date().toISOString(),
+        createdAt: isoNow(app.clock),
       };
       store.users.set(user.id, user);
     }
@@ -228,7 +229,7 @@ export function registerAuth(router: Router, app: App): void {
     if (!rec) throw errors.unauthorized('The refresh token is not valid.');
     // A refresh token works once: the pair it is traded for replaces it.
     store.refreshTokens.delete(key);
-    if (rec.expiresAt <= Date.now()) {
+    if (rec.expiresAt <= app.clock.now()) {
       revokeSession(app, rec.sessionId);
       throw errors.tokenExpired('The session has expired. Sign in again.');
     }

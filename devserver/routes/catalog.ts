@@ -1,4 +1,5 @@
 import type { App } from '../core/app';
+import { isoNow } from '../core/clock';
 import { authenticate } from './auth';
 import { errors, HttpError } from '../core/http';
 import { push } from './notify';
@@ -47,8 +48,7 @@ function kmFrom(point: Point, vendor: VendorRec): number | undefined {
 }
 
 /** Paying vendors first, then by rating and number of reviews. */
-function byPopularity(store: Store) {
-  const now = Date.now();
+function byPopularity(store: Store, now: number) {
   return (a: VendorRec, b: VendorRec): number => {
     const plan = Number(store.hasActivePlan(b.id, now)) - Number(store.hasActivePlan(a.id, now));
     if (plan) return plan;
@@ -67,8 +67,8 @@ function listed(store: Store): VendorRec[] {
 }
 
 /** The vendors ordered for a position: nearest first, unknown places last. */
-function byDistance(store: Store, point: Point) {
-  const popular = byPopularity(store);
+function byDistance(store: Store, point: Point, now: number) {
+  const popular = byPopularity(store, now);
   return (a: VendorRec, b: VendorRec): number => {
     const da = kmFrom(point, a) ?? Infinity;
     const db = kmFrom(point, b) ?? Infinity;
@@ -116,10 +116,10 @@ export function registerCatalog(router: Router, app: App): void {
       const near = vendors.filter((v) => (kmFrom(point, v) ?? Infinity) <= NEARBY_KM);
       locationAware = near.length > 0;
       chosen = locationAware
-        ? near.sort(byDistance(store, point))
-        : vendors.sort(byPopularity(store));
+        ? near.sort(byDistance(store, point, app.clock.now()))
+        : vendors.sort(byPopularity(store, app.clock.now()));
     } else {
-      chosen = vendors.sort(byPopularity(store));
+      chosen = vendors.sort(byPopularity(store, app.clock.now()));
     }
     return {
       data: {
@@ -154,7 +154,9 @@ export function registerCatalog(router: Router, app: App): void {
     const found = listed(store)
       .filter((v) => !categoryId || v.categoryIds.includes(categoryId))
       .filter((v) => matchesWords(store, v, words))
-      .sort(point ? byDistance(store, point) : byPopularity(store));
+      .sort(
+        point ? byDistance(store, point, app.clock.now()) : byPopularity(store, app.clock.now()),
+      );
     const result = pageOf(found, page);
     return {
       data: {
@@ -216,7 +218,7 @@ export function registerCatalog(router: Router, app: App): void {
       reviewerName: user.name,
       rating: rating as number,
       review,
-      createdAt: new Date().toISOString(),
+      createdAt: isoNow(app.clock),
     };
     store.reviews.push(rec);
     if (vendor.userId) push(app, vendor.userId, { type: 'REVIEW', vendorId: vendor.id });

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import type { App } from '../core/app';
+import { isoNow } from '../core/clock';
 import { authenticate } from './auth';
 import { listedVendor } from './catalog';
 import { errors, HttpError } from '../core/http';
@@ -44,7 +45,7 @@ function answer(app: App, enquiry: EnquiryRec, created: boolean) {
 }
 
 function deliver(app: App, enquiry: EnquiryRec, vendorIds: string[]): void {
-  const now = new Date().toISOString();
+  const now = isoNow(app.clock);
   const leads: RecipientRec[] = vendorIds.map((vendorId) => ({
     id: newId('rcp'),
     enquiryId: enquiry.id,
@@ -61,6 +62,7 @@ function deliver(app: App, enquiry: EnquiryRec, vendorIds: string[]): void {
 }
 
 function newEnquiry(
+  app: App,
   user: UserRec,
   fields: Pick<EnquiryRec, 'type' | 'description' | 'idempotencyKey' | 'fingerprint'> &
     Partial<EnquiryRec>,
@@ -70,7 +72,7 @@ function newEnquiry(
     customerId: user.id,
     status: 'OPEN',
     location: user.location ? { ...user.location } : undefined,
-    createdAt: new Date().toISOString(),
+    createdAt: isoNow(app.clock),
     ...fields,
   };
 }
@@ -95,7 +97,7 @@ export function registerEnquiries(router: Router, app: App): void {
     if (vendor.userId === user.id) {
       throw errors.forbidden('You cannot send an enquiry to your own business.');
     }
-    const enquiry = newEnquiry(user, {
+    const enquiry = newEnquiry(app, user, {
       type: 'DIRECT',
       description: description as string,
       vendorId: vendor.id,
@@ -124,7 +126,7 @@ export function registerEnquiries(router: Router, app: App): void {
     // Only the id names a category here; a slug is refused like any unknown value.
     const category = store.category(categoryId as string);
     if (!category) throw errors.invalidCategory();
-    const enquiry = newEnquiry(user, {
+    const enquiry = newEnquiry(app, user, {
       type: 'CUSTOM',
       description: description as string,
       categoryId: category.id,

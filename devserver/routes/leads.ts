@@ -1,6 +1,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import type { App } from '../core/app';
+import { isoNow } from '../core/clock';
 import { authenticate } from './auth';
 import { errors, HttpError } from '../core/http';
 import { push } from './notify';
@@ -44,7 +45,7 @@ export function registerLeads(router: Router, app: App): void {
   const move = (lead: RecipientRec, to: LeadStatus): void => {
     if (lead.status === to) return;
     lead.status = to;
-    lead.updatedAt = new Date().toISOString();
+    lead.updatedAt = isoNow(app.clock);
     const enquiry = store.enquiries.get(lead.enquiryId);
     if (!enquiry) return;
     if (to === 'CONTACTED')
@@ -108,7 +109,7 @@ export function registerLeads(router: Router, app: App): void {
     const latest = store.latestSubscription(vendor.id);
     return {
       data: {
-        current: latest ? subscriptionView(latest) : undefined,
+        current: latest ? subscriptionView(latest, app.clock.now()) : undefined,
         plans: store.plans.map(planView),
       },
     };
@@ -131,7 +132,7 @@ export function registerLeads(router: Router, app: App): void {
       currency: plan.currency,
       receipt: newId('rcpt'),
       status: 'CREATED',
-      createdAt: new Date().toISOString(),
+      createdAt: isoNow(app.clock),
     };
     store.orders.set(order.orderId, order);
     return {
@@ -171,7 +172,7 @@ export function registerLeads(router: Router, app: App): void {
     } else {
       const plan = store.plans.find((p) => p.id === order.planId);
       if (!plan) throw errors.notFound('Plan');
-      const now = Date.now();
+      const now = app.clock.now();
       const current = store.latestSubscription(vendor.id);
       // Days left on a running plan are carried over rather than lost.
       const from = Math.max(now, current ? Date.parse(current.endAt) : now);
@@ -190,6 +191,11 @@ export function registerLeads(router: Router, app: App): void {
       Object.assign(order, { status: 'PAID', paymentId, subscriptionId: sub.id });
     }
     const sub = store.subscriptions.find((s) => s.id === order.subscriptionId);
-    return { data: { verified: true, subscription: sub ? subscriptionView(sub) : undefined } };
+    return {
+      data: {
+        verified: true,
+        subscription: sub ? subscriptionView(sub, app.clock.now()) : undefined,
+      },
+    };
   });
 }

@@ -1,4 +1,5 @@
 import type { App } from '../core/app';
+import { isoNow } from '../core/clock';
 import type { PushRec } from '../data/store';
 
 /**
@@ -11,6 +12,6 @@ export function push(
   message: Pick<PushRec, 'type' | 'enquiryId' | 'vendorId'>,
 ): void {
   const devices = [...app.store.deviceTokens.values()].filter((d) => d.userId === userId).length;
-  app.store.outbox.push({ userId, ...message, devices, at: new Date().toISOString() });
+  app.store.outbox.push({ userId, ...message, devices, at: isoNow(app.clock) });
   if (devices > 0) app.log(`push ${message.type} to ${devices} device(s) of ${userId}`);
 }

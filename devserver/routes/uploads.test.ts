@@ -6,8 +6,14 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { encodePng } from '../data/images';
 import { parseMultipart } from '../core/multipart';
-import type { RunningDevServer } from '../core/server';
-import { client, codeOf, dataOf, startTestServer, streamUpload } from '../testing/testClient';
+import {
+  client,
+  codeOf,
+  dataOf,
+  startTestServer,
+  streamUpload,
+  type TestServer,
+} from '../testing/testClient';
 
 type Signature = {
   apiKey: string;
@@ -48,7 +54,7 @@ const MB = 1024 * 1024;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('media upload', () => {
-  let server: RunningDevServer;
+  let server: TestServer;
   let api: ReturnType<typeof client>;
   let token: string;
   let dataDir: string;
@@ -207,25 +213,19 @@ describe('media upload', () => {
     );
     assert.equal((await upload(image, PNG, 'image/png')).status, 200, 'a refusal spends nothing');
 
-    const short = await startTestServer({ uploadSignatureTtlSeconds: 1 });
-    try {
-      const shortApi = client(short);
-      const shortToken = (await shortApi.signIn('9123456789')).accessToken;
-      const old = dataOf<Signature>(
-        await shortApi.call('POST', '/uploads/signature', {
-          token: shortToken,
-          body: { purpose: 'vendor-media', resourceType: 'image' },
-        }),
-      );
-      await sleep(1100);
-      const late = await upload(old, PNG, 'image/png');
-      assert.deepEqual(
-        [late.status, late.body.error?.message],
-        [401, 'The upload signature has expired.'],
-      );
-    } finally {
-      await short.close();
-    }
+    // Good for ten minutes (the default), counted to the moment the upload begins.
+    const [inTime, late] = [
+      await signature('vendor-media', 'image'),
+      await signature('vendor-media', 'image'),
+    ];
+    server.clock.advance(595_000);
+    assert.equal((await upload(inTime, PNG, 'image/png')).status, 200);
+    server.clock.advance(10_000);
+    const refused = await upload(late, PNG, 'image/png');
+    assert.deepEqual(
+      [refused.status, refused.body.error?.message],
+      [401, 'The upload signature has expired.'],
+    );
   });
 
   test("another account's upload is refused in the gallery and in an application", async () => {

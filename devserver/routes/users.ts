@@ -1,4 +1,5 @@
 import type { App } from '../core/app';
+import { isoNow } from '../core/clock';
 import { authenticate, sessionIsLive, signedIn } from './auth';
 import { HttpError } from '../core/http';
 import type { Router } from '../core/router';
@@ -54,7 +55,7 @@ export function registerAccount(router: Router, app: App): void {
       userId: user.id,
       sessionId,
       platform: platform as string,
-      updatedAt: new Date().toISOString(),
+      updatedAt: isoNow(app.clock),
     });
     return { data: { registered: true } };
   });

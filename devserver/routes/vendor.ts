@@ -1,4 +1,5 @@
 import type { App } from '../core/app';
+import { isoNow } from '../core/clock';
 import { authenticate } from './auth';
 import { errors, HttpError } from '../core/http';
 import type { Router } from '../core/router';
@@ -225,7 +226,7 @@ export function registerVendor(router: Router, app: App): void {
       );
     }
     const { vendor: input, media } = applicationFields(app, user, body);
-    const now = new Date().toISOString();
+    const now = isoNow(app.clock);
     const vendor: VendorRec = {
       ...input,
       id: existing?.id ?? newId('ven'),
@@ -273,7 +274,7 @@ export function registerVendor(router: Router, app: App): void {
       whatsappNumber,
       contactEmail,
       socialLinks: socialLinks ?? {},
-      updatedAt: new Date().toISOString(),
+      updatedAt: isoNow(app.clock),
     });
     return { data: { vendor: vendorAccount(store, vendor) } };
   });
@@ -304,7 +305,7 @@ export function registerVendor(router: Router, app: App): void {
       ...(input as MediaInput),
       id: newId('med'),
       vendorId: vendor.id,
-      createdAt: new Date().toISOString(),
+      createdAt: isoNow(app.clock),
     };
     if (rec.type === 'VIDEO') delete rec.thumbnailUrl;
     store.media.push(rec);
@@ -350,7 +351,7 @@ export function registerVendor(router: Router, app: App): void {
       mimeType: mimeType as string,
       sizeBytes: sizeBytes as number,
       status: 'PENDING' as const,
-      createdAt: new Date().toISOString(),
+      createdAt: isoNow(app.clock),
     };
     store.kyc.push(doc);
     return { status: 201, data: { document: kycView(doc) } };
@@ -380,7 +381,7 @@ export function decideApplication(
   if (!user || !vendor) throw errors.notFound('Application');
   vendor.approvalStatus = decision;
   vendor.rejectionReason = decision === 'REJECTED' ? reason || 'Not approved.' : undefined;
-  vendor.updatedAt = new Date().toISOString();
+  vendor.updatedAt = isoNow(app.clock);
   if (user.role !== 'ADMIN') user.role = decision === 'APPROVED' ? 'VENDOR' : 'CUSTOMER';
   return vendor;
 }

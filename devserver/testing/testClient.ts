@@ -1,6 +1,7 @@
 import { request } from 'node:http';
 
 import { startDevServer, type RunningDevServer } from '../core/server';
+import { MovableClock } from '../core/clock';
 import type { DevServerConfig } from '../core/config';
 
 /** Helpers for the server's own tests: an in-process server on a free port, and calls on it. */
@@ -21,10 +22,17 @@ export function codeOf(answer: Answer): string | undefined {
   return (answer.body as { error?: { code?: string } } | undefined)?.error?.code;
 }
 
+export type TestServer = RunningDevServer & {
+  /** Moves the server's time on, for expiry, without waiting for it. */
+  clock: MovableClock;
+};
+
 export async function startTestServer(
   overrides: Partial<DevServerConfig> = {},
-): Promise<RunningDevServer> {
-  return startDevServer({ port: 0, log: false, testMode: true, ...overrides });
+): Promise<TestServer> {
+  const clock = new MovableClock();
+  const server = await startDevServer({ port: 0, log: false, testMode: true, ...overrides }, clock);
+  return Object.assign(server, { clock });
 }
 
 export function client(server: RunningDevServer) {

@@ -156,7 +156,7 @@ export function registerTestControl(
       ? store.userByMobile(mobileOf(fields))?.id
       : undefined;
     if (fields.has('mobileNumber') && !userId) throw errors.notFound('User');
-    const now = Date.now();
+    const now = app.clock.now();
     let count = 0;
     const maps =
       body.refresh === true ? [store.accessTokens, store.refreshTokens] : [store.accessTokens];
