@@ -6,14 +6,6 @@ function toNumber(amount: Amount): number {
   return Number.isFinite(value) ? value : 0;
 }
 
-/** Indian grouping: the last three digits, then groups of two (1,23,45,678). */
-function groupIndian(whole: string): string {
-  if (whole.length <= 3) return whole;
-  const head = whole.slice(0, -3);
-  const tail = whole.slice(-3);
-  return `${head.replace(/\B(?=(\d{2})+$)/g, ',')},${tail}`;
-}
-
 /**
  * The digits of |value| as plain decimal text, from the shortest form that reads back as
  * the same number. Rounding that text, not the binary value, keeps 1.0005 and 2.0005
@@ -37,52 +29,31 @@ export function plainDecimal(value: number): string {
   return value < 0 ? `-${digits}` : digits;
 }
 
-function addOne(digits: string): string {
-  const last = digits.search(/9*$/) - 1;
-  const carried = '0'.repeat(digits.length - last - 1);
-  if (last < 0) return `1${carried}`;
-  return `${digits.slice(0, last)}${Number(digits[last]) + 1}${carried}`;
-}
+// Indian grouping (1,23,45,678) with at most three decimals and no trailing zeros.
+const INDIAN = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 3 });
+// Exactly two decimals, no grouping.
+const PLAIN = new Intl.NumberFormat('en-IN', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+  useGrouping: false,
+});
 
-/** |value| rounded half up to `places` decimals, the fraction padded to exactly `places`. */
-function roundedDigits(value: number, places: number): { whole: string; fraction: string } {
-  const { whole, fraction } = decimalDigits(value);
-  let kept = `${whole}${fraction.slice(0, places).padEnd(places, '0')}`;
-  if ((fraction[places] ?? '0') >= '5') kept = addOne(kept);
-  const split = kept.length - places;
-  return {
-    whole: kept.slice(0, split).replace(/^0+(?=\d)/, '') || '0',
-    fraction: kept.slice(split),
-  };
-}
-
-function signOf(value: number, { whole, fraction }: { whole: string; fraction: string }): string {
-  return value < 0 && /[1-9]/.test(whole + fraction) ? '-' : '';
-}
-
-/** At most three decimals, none when the value is whole, no trailing zeros. */
-function indianNumber(value: number): string {
-  const rounded = roundedDigits(value, 3);
-  const decimals = rounded.fraction.replace(/0+$/, '');
-  return `${signOf(value, rounded)}${groupIndian(rounded.whole)}${decimals ? `.${decimals}` : ''}`;
-}
-
-/** Exactly two decimals, no grouping. */
-function plainNumber(value: number): string {
-  const rounded = roundedDigits(value, 2);
-  return `${signOf(value, rounded)}${rounded.whole}.${rounded.fraction}`;
+/** The formatted text, with no minus sign on a value that rounds to zero. */
+function formatted(format: Intl.NumberFormat, value: number): string {
+  const text = format.format(value);
+  return /^-0(\.0*)?$/.test(text) ? text.slice(1) : text;
 }
 
 /** An amount in minor units (paise) as display text. */
 export function money(amount: Amount, currency = 'INR'): string {
   const value = toNumber(amount) / 100;
-  if (currency === 'INR') return `₹${indianNumber(value)}`;
-  return `${plainNumber(value)} ${currency}`;
+  if (currency === 'INR') return `₹${formatted(INDIAN, value)}`;
+  return `${formatted(PLAIN, value)} ${currency}`;
 }
 
 /** An amount in whole rupees as display text. */
 export function rupees(amount: Amount): string {
-  return `₹${indianNumber(toNumber(amount))}`;
+  return `₹${formatted(INDIAN, toNumber(amount))}`;
 }
 
 /** The date part of a server date-time, in the phone's zone and short numeric form. */

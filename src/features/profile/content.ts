@@ -42,20 +42,12 @@ const POLICY_ICONS: Readonly<Record<string, IconName>> = {
   refund: 'card-outline',
 };
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+const LONG_DATE = new Intl.DateTimeFormat('en-IN', {
+  day: 'numeric',
+  month: 'long',
+  year: 'numeric',
+  timeZone: 'UTC',
+});
 
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})/;
 
@@ -68,11 +60,11 @@ export function policyDate(updatedAt: unknown): string {
   const text = asText(updatedAt)?.trim() ?? '';
   const match = ISO_DATE.exec(text);
   if (!match) return '';
-  const [, year, month, day] = match;
-  const monthName = MONTHS[Number(month) - 1];
-  const dayNumber = Number(day);
-  if (!monthName || dayNumber < 1 || dayNumber > 31) return '';
-  return `${dayNumber} ${monthName} ${year}`;
+  const [year, month, day] = match.slice(1).map(Number) as [number, number, number];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  // A day the month does not have (31 April) rolls over; such a text names no date.
+  if (date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return '';
+  return LONG_DATE.format(date);
 }
 
 /** A glyph the icon font has; server text naming any other shows the fallback. */

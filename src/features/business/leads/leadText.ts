@@ -1,6 +1,7 @@
 import type { Lead, LeadCategory, LeadLocation } from './leadsApi';
 
 const MINUTE_MS = 60_000;
+// Written out rather than taken from Intl, whose en-IN month for September is "Sept".
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 function parsed(value: string | undefined): Date | undefined {
