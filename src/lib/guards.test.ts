@@ -1,4 +1,15 @@
-import { asBoolean, asFilledText, asList, asNumber, asOneOf, asRecord, asText } from './guards';
+import {
+  asBoolean,
+  asCount,
+  asFilledText,
+  asList,
+  asNonNegative,
+  asNumber,
+  asOneOf,
+  asRating,
+  asRecord,
+  asText,
+} from './guards';
 
 describe('guards', () => {
   test.each([
@@ -45,5 +56,22 @@ describe('guards', () => {
     expect(asBoolean('true')).toBeUndefined();
     expect(asOneOf('OPEN', ['OPEN', 'CLOSED'] as const)).toBe('OPEN');
     expect(asOneOf('open', ['OPEN', 'CLOSED'] as const)).toBeUndefined();
+  });
+
+  // Each number is narrowed to its meaning: what falls outside it is absent, not clamped.
+  test.each([
+    ['a rating', 4.5, 4.5, undefined, 4.5],
+    ['zero', 0, 0, 0, 0],
+    ['the top of the scale', 5, 5, 5, 5],
+    ['a negative value', -30.1, undefined, undefined, undefined],
+    ['above the scale', 6, undefined, 6, 6],
+    ['a fraction', 12.123456789, undefined, undefined, 12.123456789],
+    ['1e308', 1e308, undefined, undefined, undefined],
+    ['numeric text', '3', 3, 3, 3],
+    ['NaN', Number.NaN, undefined, undefined, undefined],
+  ])('asRating, asCount and asNonNegative of %s', (_, value, rating, count, measure) => {
+    expect(asRating(value)).toBe(rating);
+    expect(asCount(value)).toBe(count);
+    expect(asNonNegative(value)).toBe(measure);
   });
 });

@@ -97,3 +97,23 @@ export function textsOf<K extends string>(value: unknown, keys: readonly K[]) {
   }
   return out;
 }
+
+/** A rating on the five-star scale; anything outside it is no rating. */
+export function asRating(value: unknown): number | undefined {
+  const rating = asNumber(value);
+  return rating !== undefined && rating >= 0 && rating <= 5 ? rating : undefined;
+}
+
+/** A count: a whole number, not negative. */
+export function asCount(value: unknown): number | undefined {
+  const count = asNumber(value);
+  return count !== undefined && Number.isSafeInteger(count) && count >= 0 ? count : undefined;
+}
+
+/** A measure that cannot be negative (a distance, an amount). */
+export function asNonNegative(value: unknown): number | undefined {
+  const measure = asNumber(value);
+  return measure !== undefined && measure >= 0 && measure < Number.MAX_SAFE_INTEGER
+    ? measure
+    : undefined;
+}

@@ -38,8 +38,15 @@ beforeEach(() => {
 const frame = { width: 76, height: 76 };
 
 describe('RemoteImage', () => {
-  test.each([undefined, null, ''])(
-    'without an address (%p) shows the fallback icon at once and never tries a load',
+  test.each([
+    undefined,
+    null,
+    '',
+    'javascript:alert(1)',
+    'data:image/png;base64,AAAA',
+    'http://tracker.example/pixel.png',
+  ])(
+    'without an address it may draw (%p) shows the fallback icon at once and never tries a load',
     async (uri) => {
       await render(<RemoteImage uri={uri} style={frame} icon="storefront-outline" />);
       expect(screen.queryByTestId('picture')).toBeNull();

@@ -5,6 +5,7 @@ import { PixelRatio, StyleSheet, View, type ImageStyle, type StyleProp } from 'r
 
 import type { IconName } from './icons';
 import { sizedImageUri } from './imageSize';
+import { pictureAddress } from './pictureAddress';
 import { colors } from './theme';
 
 type Props = {
@@ -21,7 +22,8 @@ type Props = {
 
 /**
  * A picture from the network, cached on disk and decoded at the size it is drawn,
- * with a quiet fallback box when there is no address or the load failed.
+ * with a quiet fallback box when there is no address, one that pictures may not be drawn
+ * from, or the load failed.
  */
 export function RemoteImage({ uri, style, icon = 'image-outline', iconSize = 22, alt }: Props) {
   // A failure sticks for the life of the component, so a broken feed never flickers between tries.
@@ -37,7 +39,8 @@ export function RemoteImage({ uri, style, icon = 'image-outline', iconSize = 22,
         accessibilityElementsHidden: true,
       } as const);
 
-  if (!uri || failed) {
+  const address = pictureAddress(uri);
+  if (!address || failed) {
     return (
       <View
         style={[style, styles.fallback]}
@@ -50,7 +53,7 @@ export function RemoteImage({ uri, style, icon = 'image-outline', iconSize = 22,
   }
   const { width, height } = StyleSheet.flatten(style) ?? {};
   const source = sizedImageUri(
-    uri,
+    address,
     typeof width === 'number' ? width : undefined,
     typeof height === 'number' ? height : undefined,
     PixelRatio.get(),
@@ -61,7 +64,7 @@ export function RemoteImage({ uri, style, icon = 'image-outline', iconSize = 22,
       style={style}
       contentFit="cover"
       cachePolicy="disk"
-      recyclingKey={uri}
+      recyclingKey={address}
       transition={150}
       onError={() => setFailed(true)}
       {...described}

@@ -149,16 +149,51 @@ describe('server records are narrowed at the edge', () => {
     await expect(fetchHomeFeed()).resolves.toEqual({ vendors: [], categories: [] });
   });
 
-  test('a search page takes numeric text in its pagination and fills what is missing', async () => {
+  test('a search page takes numeric text in its pagination, fills the page numbers and never guesses a total', async () => {
     mockFetch(() =>
       ok({ items: [{ id: 'v1', businessName: 'A' }, null], pagination: { page: '2', total: 'x' } }),
     );
     await expect(searchVendors({ q: '', category: '' })).resolves.toEqual({
       items: [{ id: 'v1', businessName: 'A', categories: [] }],
-      pagination: { page: 2, totalPages: 2, total: 1 },
+      pagination: { page: 2, totalPages: 2 },
     });
     mockFetch(() => ok({ items: 'none', pagination: 3 }));
     await expect(searchVendors({ q: '', category: '' })).resolves.toEqual({ items: [] });
+  });
+
+  test.each([
+    ['page', { page: -3, totalPages: 4, total: 60 }, { page: 1, totalPages: 4, total: 60 }],
+    ['page', { page: 1.5, totalPages: 4, total: 60 }, { page: 1, totalPages: 4, total: 60 }],
+    [
+      'totalPages',
+      { page: 1, totalPages: 1e308, total: 60 },
+      { page: 1, totalPages: 1, total: 60 },
+    ],
+    ['total', { page: 1, totalPages: 2, total: -21 }, { page: 1, totalPages: 2 }],
+    ['total', { page: 1, totalPages: 2, total: 39.5 }, { page: 1, totalPages: 2 }],
+  ])(
+    'a pagination whose %s is no count leaves it out or fills it',
+    async (_, pagination, narrowed) => {
+      mockFetch(() => ok({ items: [], pagination }));
+      await expect(searchVendors({ q: '', category: '' })).resolves.toEqual({
+        items: [],
+        pagination: narrowed,
+      });
+    },
+  );
+
+  test.each([
+    [
+      { rating: 4.3, reviewCount: 12, distanceKm: 0 },
+      { rating: 4.3, reviewCount: 12, distanceKm: 0 },
+    ],
+    [{ rating: -30.1, reviewCount: -7, distanceKm: -2 }, {}],
+    [{ rating: 1e308, reviewCount: 12.123456789, distanceKm: 1e308 }, {}],
+    [{ rating: 5.01, reviewCount: '1e+308', distanceKm: 'NaN' }, {}],
+  ])('a vendor row keeps only numbers that mean something: %p', async (numbers, kept) => {
+    mockFetch(() => ok({ vendors: [{ id: 'v1', ...numbers }], categories: [] }));
+    const [vendor] = (await fetchHomeFeed()).vendors;
+    expect(vendor).toEqual({ id: 'v1', categories: [], ...kept });
   });
 
   test('a vendor page keeps its usable members', async () => {

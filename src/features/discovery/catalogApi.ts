@@ -4,8 +4,10 @@ import {
   asBoolean,
   asFilledText,
   asId,
+  asCount,
   asList,
-  asNumber,
+  asNonNegative,
+  asRating,
   asRecord,
   type UnknownRecord,
   compact,
@@ -42,7 +44,8 @@ export type HomeFeed = {
   locationAware?: boolean;
 };
 
-export type Pagination = { page: number; totalPages: number; total: number };
+/** `total` is absent when the server did not say it. */
+export type Pagination = { page: number; totalPages: number; total?: number };
 
 export type Page<T> = { items: T[]; pagination?: Pagination };
 
@@ -83,8 +86,8 @@ export function vendorBasics(record: UnknownRecord) {
     businessName: asFilledText(record.businessName),
     profileImage: asAddress(record.profileImage),
     categories: asList(record.categories, asCategoryRef),
-    rating: asNumber(record.rating),
-    reviewCount: asNumber(record.reviewCount),
+    rating: asRating(record.rating),
+    reviewCount: asCount(record.reviewCount),
   };
 }
 
@@ -96,30 +99,32 @@ export function asVendorSummary(value: unknown): VendorSummary | undefined {
     id,
     ...vendorBasics(record),
     city: asFilledText(record.city),
-    distanceKm: asNumber(record.distanceKm),
+    distanceKm: asNonNegative(record.distanceKm),
   });
 }
 
 /**
- * A page's counts. Missing ones are filled so that paging stops rather than runs on: page 1,
- * as many pages as this one's number, and as many items as arrived.
+ * A page's counts. Missing page numbers are filled so that paging stops rather than runs on:
+ * page 1, and as many pages as this one's number. A missing total stays missing: the items
+ * of one page say nothing about how many there are in all.
  */
-export function asPagination(value: unknown, itemCount: number): Pagination | undefined {
+export function asPagination(value: unknown): Pagination | undefined {
   const record = asRecord(value);
   if (!record) return undefined;
-  const page = asNumber(record.page) ?? 1;
-  return {
+  const given = asCount(record.page);
+  const page = given !== undefined && given >= 1 ? given : 1;
+  return compact({
     page,
-    totalPages: asNumber(record.totalPages) ?? page,
-    total: asNumber(record.total) ?? itemCount,
-  };
+    totalPages: asCount(record.totalPages) ?? page,
+    total: asCount(record.total),
+  });
 }
 
 /** A paged answer: its items as `narrow` accepts them, and its counts when it sent any. */
 export function asPage<T>(value: unknown, narrow: (item: unknown) => T | undefined): Page<T> {
   const record = asRecord(value);
   const items = asList(record?.items, narrow);
-  return compact({ items, pagination: asPagination(record?.pagination, items.length) });
+  return compact({ items, pagination: asPagination(record?.pagination) });
 }
 
 export async function fetchCategories(): Promise<Category[]> {

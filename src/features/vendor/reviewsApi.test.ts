@@ -37,7 +37,7 @@ test.each([
   ['oops', undefined],
   [
     { items: 'no', pagination: { page: 'x' } },
-    { page: 1, totalPages: 1, total: 0 },
+    { page: 1, totalPages: 1 },
   ],
 ])('an answer of %p reads as an empty page that pages no further', async (data, pagination) => {
   mockFetch(() => ok(data));
