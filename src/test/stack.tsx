@@ -1,5 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryObserver, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable, RefreshControl, Text } from 'react-native';
@@ -133,4 +134,18 @@ export async function pullToRefresh(): Promise<void> {
   const onRefresh = (RefreshControl as unknown as RefreshMock).latestRef?.props.onRefresh;
   if (!onRefresh) throw new Error('no refresh control drawn');
   await act(async () => onRefresh());
+}
+
+/**
+ * Keeps a query in use, as a screen further back in the stack would, so an invalidation of
+ * its key reads it again. Holds `data` as already read. Returns the way to let go of it.
+ */
+export function watchQuery(
+  queryClient: QueryClient,
+  queryKey: QueryKey,
+  queryFn: () => Promise<unknown>,
+  data: unknown = { pages: [], pageParams: [] },
+): () => void {
+  queryClient.setQueryData(queryKey, data);
+  return new QueryObserver(queryClient, { queryKey, queryFn }).subscribe(() => undefined);
 }

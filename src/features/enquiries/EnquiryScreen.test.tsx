@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { qk } from '@/lib/queryKeys';
 import { fail, ok, requestsOf, type FakeAnswer, type FakeRequest } from '@/test/fakeFetch';
-import { closeAlerts, renderStack, serve, settle } from '@/test/stack';
+import { closeAlerts, renderStack, serve, settle, watchQuery } from '@/test/stack';
+import { fetchMyEnquiries } from './enquiriesApi';
 import { EnquiryScreen } from './EnquiryScreen';
 
 beforeEach(() => jest.useFakeTimers());
@@ -79,14 +80,48 @@ test.each([
   expect('budget' in (body ?? {})).toBe(budget !== undefined);
 });
 
-test('a budget too long to be a number shows its error at once and blocks the send', async () => {
+test.each([
+  ['too long to be a number', '9'.repeat(400)],
+  ['too long to keep its digits', '12345678901234567890'],
+  ['above ₹1,000 crore', '10000000001'],
+])('a budget %s shows its error at once and blocks the send', async (_, typed) => {
   const { fake } = await openForm();
-  await typeBudget('9'.repeat(400));
+  await typeBudget(typed);
   expect(screen.getByText('Enter a valid amount.')).toBeOnTheScreen();
   await press('Cement');
   await describeJob('Need cement');
   await press('Send enquiry');
   expect(sent(fake)).toEqual([]);
+  expect(screen.getByLabelText('Budget in rupees').props.value).toBe(typed);
+});
+
+test('a budget of exactly ₹1,000 crore is sent whole', async () => {
+  const { fake } = await openForm();
+  await press('Cement');
+  await describeJob('Need cement');
+  await typeBudget('10000000000');
+  expect(screen.queryByText('Enter a valid amount.')).toBeNull();
+  await press('Send enquiry');
+  expect(sent(fake)[0]?.budget).toBe(10_000_000_000);
+});
+
+test('"Enquiry sent" follows the send\'s answer while the list still reads again', async () => {
+  const fake = serve({
+    '/categories': () => ok({ items: categories }),
+    'POST /enquiries/custom': () => ok({ recipientCount: 3 }, 201),
+    // The list's re-read hangs far past every other wait of the test.
+    '/enquiries/my': () => ({ ...ok({ items: [] }), delayMs: 600_000 }),
+  });
+  const { queryClient } = await renderStack({ EnquiryTab: EnquiryScreen });
+  await settle();
+  const list = watchQuery(queryClient, qk.myEnquiries(), () => fetchMyEnquiries(1));
+  expect(requestsOf(fake).filter((r) => r.path === '/enquiries/my')).toEqual([]);
+  await press('Cement');
+  await describeJob('Need cement');
+  await press('Send enquiry');
+  expect(screen.getByText('Enquiry sent')).toBeOnTheScreen();
+  expect(requestsOf(fake).filter((r) => r.path === '/enquiries/my').length).toBeGreaterThan(0);
+  list();
 });
 
 test.each([

@@ -16,12 +16,19 @@ export function budgetDigits(text: string): string {
   return text.replace(/[^0-9]/g, '');
 }
 
+/**
+ * The largest budget taken: ₹1,000 crore. Far above any home's job, and far below the point
+ * where a number stops holding every digit typed (12345678901234567890 would be sent as
+ * 12345678901234567000).
+ */
+export const BUDGET_MAX = 10_000_000_000;
+
 /** The budget to send: none when empty; undefined `value` with `valid` false when unreadable. */
 export function readBudget(text: string): { valid: boolean; value?: number } {
   const digits = text.trim();
   if (digits === '') return { valid: true };
   const value = Number(digits);
-  return /^\d+$/.test(digits) && Number.isFinite(value) && value >= 0
+  return /^\d+$/.test(digits) && value >= 0 && value <= BUDGET_MAX
     ? { valid: true, value }
     : { valid: false };
 }

@@ -28,7 +28,10 @@ export function useMyEnquiry(enquiryId: string) {
 
 function useInvalidateMyEnquiries() {
   const queryClient = useQueryClient();
-  return () => queryClient.invalidateQueries({ queryKey: qk.myEnquiriesAll });
+  // The list reads again on its own; "Enquiry sent" follows the send's own answer.
+  return () => {
+    void queryClient.invalidateQueries({ queryKey: qk.myEnquiriesAll });
+  };
 }
 
 export function useCreateDirectEnquiry() {

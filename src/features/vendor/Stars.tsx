@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '@/ui';
 
 const POSITIONS = [1, 2, 3, 4, 5] as const;
+const TOUCH_MIN = 48;
 
 type Props = {
   value: number;
@@ -58,9 +59,8 @@ export function Stars({ value, size = 18, onChange }: Props) {
           accessibilityRole="button"
           accessibilityLabel={starLabel(position)}
           accessibilityState={{ selected: position === filled }}
-          hitSlop={4}
           onPress={() => onChange(position)}
-          style={({ pressed }) => pressed && styles.pressed}
+          style={({ pressed }) => [styles.target, pressed && styles.pressed]}
         >
           {star(position)}
         </Pressable>
@@ -71,6 +71,13 @@ export function Stars({ value, size = 18, onChange }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  input: { gap: 6 },
+  input: { gap: 0 },
+  // A whole finger's width per star, whatever size the star is drawn at.
+  target: {
+    minWidth: TOUCH_MIN,
+    minHeight: TOUCH_MIN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.6, transform: [{ scale: 0.92 }] },
 });

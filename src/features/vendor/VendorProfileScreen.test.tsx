@@ -1,10 +1,13 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { qk } from '@/lib/queryKeys';
 import { fail, ok, requestsOf, type FakeAnswer, type FakeRequest } from '@/test/fakeFetch';
-import { closeAlerts, renderStack, serve, settle } from '@/test/stack';
+import { closeAlerts, renderStack, serve, settle, watchQuery } from '@/test/stack';
+import { fetchMyEnquiries } from '@/features/enquiries/enquiriesApi';
+import { useSession } from '@/lib/session';
 import { VendorProfileScreen } from './VendorProfileScreen';
+import { VendorReviewsScreen } from './VendorReviewsScreen';
 
 const detail = {
   businessName: 'Sri Sai Cement Traders',
@@ -198,6 +201,22 @@ describe('the direct enquiry', () => {
     expect(screen.queryByText('Please add at least 3 characters.')).toBeNull();
   });
 
+  test('"Enquiry sent" follows the send\'s answer while my enquiries still read again', async () => {
+    const fake = serve({
+      '/vendors/v1': () => ok({ vendor: detail }),
+      'POST /enquiries/direct': () => ok({ enquiry: { id: 'e1' } }, 201),
+      '/enquiries/my': () => ({ ...ok({ items: [] }), delayMs: 600_000 }),
+    });
+    const { queryClient } = await openPage();
+    const list = watchQuery(queryClient, qk.myEnquiries(), () => fetchMyEnquiries(1));
+    await press('Enquire');
+    await type('Need 40 bags of cement');
+    await press('Send enquiry');
+    expect(screen.getByText('Your enquiry was sent to this vendor.')).toBeOnTheScreen();
+    expect(requestsOf(fake).map((r) => r.path)).toContain('/enquiries/my');
+    list();
+  });
+
   test('after no answer the same key goes again; after an answer or an edit, a new one', async () => {
     const answers: FakeAnswer[] = [
       { networkError: true },
@@ -243,5 +262,36 @@ describe('the direct enquiry', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Send enquiry' }));
     await settle(1500);
     expect(sends(fake)).toHaveLength(1);
+  });
+});
+
+describe("a vendor's own listing", () => {
+  afterEach(() => act(() => useSession.setState({ status: 'loading', user: undefined })));
+
+  test.each([
+    ['its own', 'v1', false],
+    ["another vendor's", 'v9', true],
+  ])('on %s listing, Enquire and Write a review are offered: %p', async (_, ownId, offered) => {
+    useSession.setState({ status: 'authed', user: { mobileNumber: '9876543210', role: 'VENDOR' } });
+    serve({
+      '/vendors/v1': () => ok({ vendor: detail }),
+      '/vendor/application': () =>
+        ok({ applied: true, vendor: { id: ownId, businessName: 'X', approvalStatus: 'APPROVED' } }),
+      '/vendors/v1/reviews': () =>
+        ok({ items: [], pagination: { page: 1, totalPages: 1, total: 0 } }),
+    });
+    await renderStack(
+      { VendorProfile: VendorProfileScreen, VendorReviews: VendorReviewsScreen },
+      { params: { vendorId: 'v1' }, standIns: ['WriteReview'] },
+    );
+    await settle();
+    expect(screen.getByText('Sri Sai Cement Traders')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Call' })).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button', { name: 'Enquire' })).toHaveLength(offered ? 1 : 0);
+    await press('See all');
+    expect(screen.getByText('No reviews yet. Be the first to review.')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button', { name: 'Write a review' })).toHaveLength(
+      offered ? 1 : 0,
+    );
   });
 });

@@ -28,7 +28,7 @@ import { categoryNames, vendorTitle } from '@/features/discovery/catalogText';
 import { type VendorDetail } from './vendorsApi';
 import { openDialler, telAddress } from './dial';
 import { EnquirySheet } from './EnquirySheet';
-import { useVendor } from './queries';
+import { useOwnListing, useVendor } from './queries';
 import { hasReviews, placeLine, ratingFigure, reviewsLine } from './vendorText';
 
 // Registered in the Home and the Search stacks, which share these routes.
@@ -42,6 +42,7 @@ export function VendorProfileScreen() {
   const { params } = useRoute<Props['route']>();
   const vendorId = params?.vendorId ?? '';
   const vendor = useVendor(vendorId);
+  const own = useOwnListing(vendorId);
   const [enquiring, setEnquiring] = useState(false);
   const insets = useSafeAreaInsets();
 
@@ -94,7 +95,11 @@ export function VendorProfileScreen() {
           iconSize={48}
           alt={vendorTitle(data)}
         />
-        <HeadCard vendor={data} onCall={() => void call()} onEnquire={() => setEnquiring(true)} />
+        <HeadCard
+          vendor={data}
+          onCall={() => void call()}
+          onEnquire={own ? undefined : () => setEnquiring(true)}
+        />
         <View style={styles.gutter}>
           <About vendor={data} />
           <SectionHeader
@@ -108,7 +113,7 @@ export function VendorProfileScreen() {
         </View>
       </ScrollView>
       <EnquirySheet
-        visible={enquiring}
+        visible={enquiring && !own}
         onClose={() => setEnquiring(false)}
         vendorId={vendorId}
         businessName={businessName}
@@ -117,7 +122,12 @@ export function VendorProfileScreen() {
   );
 }
 
-type HeadProps = { vendor: VendorDetail; onCall: () => void; onEnquire: () => void };
+type HeadProps = {
+  vendor: VendorDetail;
+  onCall: () => void;
+  /** Absent on the vendor's own listing. */
+  onEnquire?: () => void;
+};
 
 function HeadCard({ vendor, onCall, onEnquire }: HeadProps) {
   const categories = categoryNames(vendor.categories).slice(0, 3);
@@ -149,13 +159,15 @@ function HeadCard({ vendor, onCall, onEnquire }: HeadProps) {
       </View>
       <View style={styles.actions}>
         <Button title="Call" icon="call" onPress={onCall} style={styles.action} />
-        <Button
-          title="Enquire"
-          icon="chatbubble-ellipses-outline"
-          variant="ghost"
-          onPress={onEnquire}
-          style={styles.action}
-        />
+        {onEnquire ? (
+          <Button
+            title="Enquire"
+            icon="chatbubble-ellipses-outline"
+            variant="ghost"
+            onPress={onEnquire}
+            style={styles.action}
+          />
+        ) : null}
       </View>
     </Card>
   );

@@ -17,7 +17,7 @@ import { pagedItems } from '@/lib/paging';
 import { formatDate } from '@/lib/format';
 import type { HomeStackScreenProps } from '@/navigation/types';
 import { Button, Card, colors, FadeIn, Screen, spacing } from '@/ui';
-import { useVendorReviews } from './queries';
+import { useOwnListing, useVendorReviews } from './queries';
 import type { Review } from './reviewsApi';
 import { Stars } from './Stars';
 
@@ -32,6 +32,7 @@ export function VendorReviewsScreen() {
   const vendorId = params?.vendorId ?? '';
   const businessName = params?.businessName;
   const reviews = useVendorReviews(vendorId);
+  const own = useOwnListing(vendorId);
   const [pulling, setPulling] = useState(false);
   const insets = useSafeAreaInsets();
 
@@ -50,7 +51,7 @@ export function VendorReviewsScreen() {
     }
   };
 
-  const write = (
+  const write = own ? null : (
     <Button
       title="Write a review"
       icon="create-outline"

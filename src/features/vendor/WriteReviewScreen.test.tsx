@@ -5,7 +5,8 @@ import { Text } from 'react-native';
 
 import { qk } from '@/lib/queryKeys';
 import { fail, ok, requestsOf, type FakeAnswer } from '@/test/fakeFetch';
-import { closeAlerts, renderStack, serve, settle } from '@/test/stack';
+import { closeAlerts, renderStack, serve, settle, watchQuery } from '@/test/stack';
+import { fetchVendor } from './vendorsApi';
 import { WriteReviewScreen } from './WriteReviewScreen';
 
 beforeEach(() => jest.useFakeTimers());
@@ -66,8 +67,8 @@ test.each([
   expect(queryClient.getQueryState(qk.vendor('v2'))?.isInvalidated).toBe(false);
 });
 
-test('"OK" on the thank-you goes back; the backdrop only closes it', async () => {
-  await openForm(() => ok({}, 201));
+test('"OK" on the thank-you goes back; after the backdrop a press only thanks again', async () => {
+  const { fake } = await openForm(() => ok({}, 201));
   await press('5 stars');
   await press('Submit review');
   await fireEvent.press(screen.getByTestId('dialog-backdrop'));
@@ -75,19 +76,44 @@ test('"OK" on the thank-you goes back; the backdrop only closes it', async () =>
   expect(screen.getByText('Rate Sri Sai')).toBeOnTheScreen();
 
   await press('Submit review');
+  expect(screen.getByText('Your review has been submitted.')).toBeOnTheScreen();
+  expect(bodies(fake)).toEqual([{ rating: 5 }]);
   await press('OK');
   expect(screen.getByText('The vendor page')).toBeOnTheScreen();
   expect(screen.queryByText('Rate Sri Sai')).toBeNull();
 });
 
-test('a failed submit says why and keeps the form; no name reads "this vendor"', async () => {
-  await openForm(() => fail(409, 'DUPLICATE', 'You have already reviewed this vendor.'), '');
+test('"Thank you" follows the answer while the vendor page still reads again', async () => {
+  const fake = serve({
+    'POST /vendors/v1/reviews': () => ok({}, 201),
+    '/vendors/v1': () => ({ ...ok({ vendor: {} }), delayMs: 600_000 }),
+  });
+  formParams = { vendorId: 'v1', businessName: 'Sri Sai' };
+  const { queryClient } = await renderStack({ First, WriteReview: WriteReviewScreen });
+  await settle();
+  const page = watchQuery(queryClient, qk.vendor('v1'), () => fetchVendor('v1'), {});
+  await press('4 stars');
+  await press('Submit review');
+  expect(screen.getByText('Thank you')).toBeOnTheScreen();
+  expect(requestsOf(fake).map((r) => r.path)).toContain('/vendors/v1');
+  page();
+});
+
+test.each([
+  [
+    'a second review of the vendor',
+    fail(409, 'DUPLICATE'),
+    'You have already reviewed this vendor.',
+  ],
+  ['no connection', { networkError: true }, 'Check your connection and try again.'],
+])('%s: the alert says so and the form stays as it was', async (_, answer, sentence) => {
+  await openForm(() => answer, '');
   expect(screen.getByText('Rate this vendor')).toBeOnTheScreen();
   await press('2 stars');
   await fireEvent.changeText(screen.getByLabelText('Review text'), 'Slow');
   await press('Submit review');
   expect(screen.getByText('Could not submit')).toBeOnTheScreen();
-  expect(screen.getByText('This already exists.')).toBeOnTheScreen();
+  expect(screen.getByText(sentence)).toBeOnTheScreen();
   await press('OK');
   expect(screen.getByLabelText('Review text').props.value).toBe('Slow');
   expect(screen.getByRole('button', { name: '2 stars' })).toBeSelected();

@@ -3,11 +3,10 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorMessage } from '@/lib/errors';
 import type { HomeStackScreenProps } from '@/navigation/types';
 import { Button, Card, colors, font, InputBox, Screen, showAlert, spacing } from '@/ui';
 import { useCreateReview } from './queries';
-import { REVIEW_MAX, reviewBody } from './reviewsApi';
+import { REVIEW_MAX, reviewBody, reviewErrorMessage } from './reviewsApi';
 import { Stars } from './Stars';
 import { rateTitle } from './vendorText';
 
@@ -20,27 +19,38 @@ export function WriteReviewScreen() {
   const [rating, setRating] = useState(0);
   const [text, setText] = useState('');
   const [attempted, setAttempted] = useState(false);
+  // Once the server has the review, the form has nothing more to send.
+  const [submitted, setSubmitted] = useState(false);
   const submitReview = useCreateReview(vendorId);
   const sending = useRef(false);
   const insets = useSafeAreaInsets();
   const ratingMissing = attempted && rating < 1;
 
+  const thank = () =>
+    showAlert('Thank you', 'Your review has been submitted.', [
+      { text: 'OK', onPress: () => navigation.goBack() },
+    ]);
+
   const submit = async () => {
     if (sending.current) return;
+    // A thank-you closed by its backdrop leaves the form up; a press again only thanks again.
+    if (submitted) {
+      thank();
+      return;
+    }
     setAttempted(true);
     if (rating < 1) return;
     sending.current = true;
     try {
       await submitReview.mutateAsync(reviewBody(rating, text));
     } catch (failure) {
-      showAlert('Could not submit', errorMessage(failure));
+      showAlert('Could not submit', reviewErrorMessage(failure));
       return;
     } finally {
       sending.current = false;
     }
-    showAlert('Thank you', 'Your review has been submitted.', [
-      { text: 'OK', onPress: () => navigation.goBack() },
-    ]);
+    setSubmitted(true);
+    thank();
   };
 
   return (

@@ -1,5 +1,7 @@
 import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { useVendorMode } from '@/features/business/vendorMode';
+import { asId, asRecord } from '@/lib/guards';
 import { nextPageAfter } from '@/lib/paging';
 import { qk } from '@/lib/queryKeys';
 import { fetchVendor } from './vendorsApi';
@@ -28,10 +30,19 @@ export function useCreateReview(vendorId: string) {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: (input: ReviewInput) => createReview(vendorId, input),
-    onSuccess: () =>
-      Promise.all([
-        queryClient.invalidateQueries({ queryKey: qk.reviews(vendorId) }),
-        queryClient.invalidateQueries({ queryKey: qk.vendor(vendorId) }),
-      ]),
+    // The re-reads run on their own: the review's own answer is what the user is told.
+    onSuccess: () => {
+      void queryClient.invalidateQueries({ queryKey: qk.reviews(vendorId) });
+      void queryClient.invalidateQueries({ queryKey: qk.vendor(vendorId) });
+    },
   });
+}
+
+/**
+ * Whether the signed-in user is the vendor of this listing. The server refuses a vendor's
+ * review of and enquiry to its own business, so its own page offers neither.
+ */
+export function useOwnListing(vendorId: string): boolean {
+  const { vendor } = useVendorMode();
+  return vendorId !== '' && asId(asRecord(vendor)?.id) === vendorId;
 }

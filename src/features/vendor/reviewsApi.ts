@@ -1,4 +1,5 @@
-import { api, pathSegment } from '@/lib/api';
+import { api, ApiError, pathSegment } from '@/lib/api';
+import { errorMessage } from '@/lib/errors';
 import { asFilledText, asNumber, asRecord, asText } from '@/lib/guards';
 import { asPage, type Page } from '@/features/discovery/catalogApi';
 
@@ -58,4 +59,15 @@ export function createReview(vendorId: string, input: ReviewInput): Promise<unkn
 export function reviewBody(rating: number, text: string): ReviewInput {
   const review = text.trim();
   return review ? { rating, review } : { rating };
+}
+
+/**
+ * A refused review in the words of what happened: the server answers a second review of the
+ * same vendor as a duplicate, which the general sentence would call "This already exists.".
+ */
+export function reviewErrorMessage(error: unknown): string {
+  if (error instanceof ApiError && error.code === 'DUPLICATE') {
+    return 'You have already reviewed this vendor.';
+  }
+  return errorMessage(error);
 }
