@@ -217,7 +217,14 @@ export function registerAuth(router: Router, app: App): void {
       store.users.set(user.id, user);
     }
     accountGate(user);
-    return { data: { user: userView(user), tokens: issueTokens(app, user.id), isNewUser } };
+    return {
+      data: {
+        user: userView(user),
+        tokens: issueTokens(app, user.id),
+        expiresIn: config.accessTtlSeconds,
+        isNewUser,
+      },
+    };
   });
 
   router.post('/api/v1/auth/refresh', async (ctx) => {

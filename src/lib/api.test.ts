@@ -2,7 +2,7 @@ import { fail, mockFetch, ok, requestsOf } from '@/test/fakeFetch';
 import { secureStoreMock } from '@/test/secureStoreMock';
 import { api, ApiError, pathSegment, REQUEST_TIMEOUT_MS, setOnUnauthorized } from './api';
 import { log } from './log';
-import { tokenStore } from './tokenStore';
+import { expiryFrom, tokenStore } from './tokenStore';
 import { buildQuery } from './urlEncoding';
 
 const onUnauthorized = jest.fn();
@@ -256,6 +256,98 @@ describe('token refresh', () => {
     expect(secureStoreMock.values.get('kb_access')).toBe('fresh-access');
     expect(onUnauthorized).not.toHaveBeenCalled();
   });
+});
+
+describe('access token expiry', () => {
+  const renewed = { tokens: { accessToken: 'new-access', refreshToken: 'new-refresh' } };
+
+  test('an expiry that has passed renews before sending: fifty calls, one refresh, no 401', async () => {
+    await tokenStore.set('old-access', 'old-refresh', Date.now() - 1000);
+    const fetchMock = serverWithRefresh(() => ({
+      ...ok({ ...renewed, expiresIn: 900 }),
+      delayMs: 10,
+    }));
+
+    const paths = Array.from({ length: 50 }, (_, i) => `/v/${i}`);
+    const results = await Promise.all(paths.map((path) => api.get(path)));
+
+    expect(results).toEqual(paths.map((path) => ({ path })));
+    const calls = requestsOf(fetchMock);
+    expect(calls[0]?.path).toBe('/auth/refresh');
+    expect(calls).toHaveLength(51);
+    expect(calls.slice(1).every((c) => c.headers.Authorization === 'Bearer new-access')).toBe(true);
+    // The new expiry is kept, so the next call goes straight out.
+    const expiresAt = Number(secureStoreMock.values.get('kb_access_expires'));
+    expect(expiresAt).toBeGreaterThan(Date.now() + 890_000);
+    await api.get('/next');
+    expect(requestsOf(fetchMock).filter((c) => c.path === '/auth/refresh')).toHaveLength(1);
+  });
+
+  test('an expiry still ahead, or none known, sends at once and a 401 still refreshes', async () => {
+    for (const expiresAt of [Date.now() + 60_000, undefined]) {
+      await tokenStore.set('old-access', 'old-refresh', expiresAt);
+      const fetchMock = serverWithRefresh(() => ok(renewed));
+      await expect(api.get('/a')).resolves.toEqual({ path: '/a' });
+      expect(requestsOf(fetchMock).map((c) => c.path)).toEqual(['/a', '/auth/refresh', '/a']);
+      // A refresh answer without an expiry leaves none behind.
+      expect(tokenStore.get().expiresAt).toBeUndefined();
+      expect(secureStoreMock.values.has('kb_access_expires')).toBe(false);
+    }
+  });
+
+  test('the stored expiry comes back at start, and a refresh that cannot be sent then keeps the session', async () => {
+    await tokenStore.set('old-access', 'old-refresh', Date.now() - 1000);
+    await tokenStore.hydrate();
+    expect(tokenStore.hasExpired()).toBe(true);
+    jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    const fetchMock = mockFetch(() => ({ networkError: true }));
+
+    await expect(api.get('/a')).rejects.toMatchObject({ code: 'NETWORK_ERROR' });
+
+    expect(requestsOf(fetchMock).map((c) => c.path)).toEqual(['/auth/refresh', '/a']);
+    expect(tokenStore.get()).toMatchObject({
+      accessToken: 'old-access',
+      refreshToken: 'old-refresh',
+    });
+    expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+
+  test('a refresh refused before sending signs out once and the call fails as unauthorised', async () => {
+    await tokenStore.set('old-access', 'old-refresh', Date.now() - 1000);
+    mockFetch((req) =>
+      req.path === '/auth/refresh' ? fail(401, 'UNAUTHORIZED') : fail(401, 'UNAUTHORIZED'),
+    );
+    const results = await Promise.allSettled([api.get('/a'), api.get('/b')]);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect(onUnauthorized).toHaveBeenCalledTimes(1);
+    expect(secureStoreMock.values.has('kb_access')).toBe(false);
+    expect(secureStoreMock.values.has('kb_access_expires')).toBe(false);
+  });
+
+  test.each([
+    [900, 1_000 + 900_000],
+    ['60', 1_000 + 60_000],
+    [0, undefined],
+    [-5, undefined],
+    [Number.NaN, undefined],
+    [1e308, undefined],
+    ['soon', undefined],
+    ['', undefined],
+    [null, undefined],
+    [{ seconds: 60 }, undefined],
+  ])('expiresIn %p at 1 s after the epoch expires at %p', (expiresIn, expected) => {
+    expect(expiryFrom(expiresIn, 1_000)).toBe(expected);
+  });
+
+  test.each([['soon'], ['-1'], ['']])(
+    'a stored expiry of %p is no expiry at all',
+    async (stored) => {
+      await tokenStore.set('old-access', 'old-refresh');
+      secureStoreMock.values.set('kb_access_expires', stored);
+      await tokenStore.hydrate();
+      expect(tokenStore.get()).toEqual({ accessToken: 'old-access', refreshToken: 'old-refresh' });
+    },
+  );
 });
 
 describe('answers', () => {

@@ -1,6 +1,6 @@
 import { env } from './env';
 import { log } from './log';
-import { tokenStore } from './tokenStore';
+import { expiryFrom, tokenStore } from './tokenStore';
 import { buildQuery, encodeComponent, type Query } from './urlEncoding';
 
 export const REQUEST_TIMEOUT_MS = env.REQUEST_TIMEOUT_MS;
@@ -119,6 +119,10 @@ function toResult<T>({ status, body }: Answer): T | undefined {
 }
 
 let refreshing: Promise<boolean> | null = null;
+// Whether a request that got a 401 waits for the refresh under way. Only then does a refresh
+// that cannot reach the server sign out: an expiry seen on the clock alone, offline, keeps the
+// session for when the network is back.
+let refreshAfter401 = false;
 
 function isTokenPair(value: unknown): value is { accessToken: string; refreshToken: string } {
   if (value === null || typeof value !== 'object') return false;
@@ -150,13 +154,15 @@ async function runRefresh(): Promise<boolean> {
   } catch (error) {
     if (superseded()) return false;
     log.error('token refresh failed', error);
+    if (!refreshAfter401) return false;
   }
   if (superseded()) return false;
 
-  const data = answer?.body?.data as { tokens?: unknown } | undefined;
+  const data = answer?.body?.data as { tokens?: unknown; expiresIn?: unknown } | undefined;
   if (answer && answer.status >= 200 && answer.status <= 299 && isTokenPair(data?.tokens)) {
     try {
-      await tokenStore.set(data.tokens.accessToken, data.tokens.refreshToken);
+      const { accessToken, refreshToken: renewed } = data.tokens;
+      await tokenStore.set(accessToken, renewed, expiryFrom(data.expiresIn));
       return true;
     } catch (error) {
       log.error('token refresh failed', error);
@@ -166,10 +172,12 @@ async function runRefresh(): Promise<boolean> {
   return false;
 }
 
-/** Every 401 that arrives while one refresh runs waits for that same refresh. */
-function refreshTokens(): Promise<boolean> {
+/** Every request that needs new tokens while one refresh runs waits for that same refresh. */
+function refreshTokens(after401: boolean): Promise<boolean> {
+  if (after401) refreshAfter401 = true;
   refreshing ??= runRefresh().finally(() => {
     refreshing = null;
+    refreshAfter401 = false;
   });
   return refreshing;
 }
@@ -179,11 +187,11 @@ function refreshTokens(): Promise<boolean> {
  * refreshes; one to a token that a refresh has replaced since is sent again with the new one.
  */
 function renewAfter(sentWith: string | undefined): Promise<boolean> {
-  if (refreshing) return refreshing;
+  if (refreshing) return refreshTokens(true);
   const held = tokenStore.get().accessToken;
   if (held !== sentWith) return Promise.resolve(held !== undefined);
   if (held === undefined) return Promise.resolve(false);
-  return refreshTokens();
+  return refreshTokens(true);
 }
 
 async function request<T>(
@@ -191,8 +199,11 @@ async function request<T>(
   path: string,
   options: RequestOptions = {},
 ): Promise<T | undefined> {
+  const renews = options.auth !== false && path !== '/auth/refresh';
+  // A token the server said has expired would only earn a 401: renew it before sending.
+  if (renews && tokenStore.hasExpired()) await refreshTokens(false);
   const first = await send(method, path, options);
-  if (first.status === 401 && options.auth !== false && path !== '/auth/refresh') {
+  if (first.status === 401 && renews) {
     if (await renewAfter(first.sentWith)) return toResult<T>(await send(method, path, options));
   }
   return toResult<T>(first);

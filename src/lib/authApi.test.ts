@@ -29,6 +29,14 @@ test('the sign-in calls send trimmed numbers, without a bearer token; me yields 
   ]);
 });
 
+test('a sign-in answer that says how long the access token lasts gives the tokens an expiry', async () => {
+  mockFetch(() => ok({ user, tokens, expiresIn: 900 }));
+  const before = Date.now();
+  const { tokens: signedIn } = await authApi.verifyOtp('9876543210', '1234');
+  expect(signedIn.expiresAt).toBeGreaterThanOrEqual(before + 900_000);
+  expect(signedIn.expiresAt).toBeLessThanOrEqual(Date.now() + 900_000);
+});
+
 test.each([
   ['verify-otp without tokens', () => authApi.verifyOtp('9876543210', '1234'), ok({ user })],
   ['verify-otp without an account', () => authApi.verifyOtp('9876543210', '1234'), ok({ tokens })],

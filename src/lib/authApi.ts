@@ -1,6 +1,6 @@
 import { api, ApiError } from './api';
 import { asFilledText, asNumber, asRecord, asText } from './guards';
-import type { TokenPair } from './tokenStore';
+import { expiryFrom, type TokenPair } from './tokenStore';
 
 export type User = {
   id?: string;
@@ -71,7 +71,8 @@ export const authApi = {
     const accessToken = asToken(tokens?.accessToken);
     const refreshToken = asToken(tokens?.refreshToken);
     if (!user || !accessToken || !refreshToken) throw incomplete();
-    return { user, tokens: { accessToken, refreshToken } };
+    const expiresAt = expiryFrom(data?.expiresIn ?? tokens?.expiresIn);
+    return { user, tokens: { accessToken, refreshToken, ...(expiresAt ? { expiresAt } : {}) } };
   },
 
   async logout(refreshToken: string): Promise<void> {

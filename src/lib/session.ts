@@ -47,7 +47,7 @@ export const useSession = create<SessionState>()((set, get) => ({
 
   async signIn(user, tokens) {
     try {
-      await tokenStore.set(tokens.accessToken, tokens.refreshToken);
+      await tokenStore.set(tokens.accessToken, tokens.refreshToken, tokens.expiresAt);
     } catch (error) {
       // Half-written tokens would sign the user in on the next start against their will.
       await tokenStore.clear().catch(() => undefined);
