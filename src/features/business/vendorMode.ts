@@ -34,7 +34,7 @@ export function useVendorMode() {
 
 async function fetchNewLeadCount(): Promise<number> {
   const page = await fetchLeads({ limit: 1, status: 'RECEIVED' });
-  return page.pagination?.total ?? 0;
+  return page.pagination.total ?? 0;
 }
 
 /** Leads still waiting to be opened; polled while any enabled reader is shown. */

@@ -110,7 +110,8 @@ test('45 leads load pages 1, 2 and 3 near the end, then it stops asking', async 
   const fake = serveLeads(leads(45));
   await openList();
   await waitFor(() => expect(cards().length).toBeGreaterThan(0));
-  await scrollToEnd(() => expect(asked(fake)).toEqual(['all:1', 'all:2']));
+  // A quick machine may reach page 3 within the same scrolling; the order is checked below.
+  await scrollToEnd(() => expect(asked(fake)).toContain('all:2'));
   await scrollToEnd(() => expect(asked(fake)).toEqual(['all:1', 'all:2', 'all:3']));
   await screen.findByText('Customer 45', {}, { timeout: 10_000 });
   await scrollTo(100_000, 100_700);

@@ -61,14 +61,19 @@ describe('toLeadPage', () => {
     expect(page.pagination).toEqual({ page: 2, totalPages: 3, total: 45 });
   });
 
-  test('a page without pagination counts as the last page of what it holds', () => {
+  test('a page without pagination is the last page, with no total to count', () => {
     const page = toLeadPage({ items: [{ id: 'e1' }, { id: 'e2' }] }, 4);
-    expect(page.pagination).toEqual({ page: 4, totalPages: 4, total: 2 });
-    expect(toLeadPage('oops', 1)).toEqual({
-      items: [],
-      pagination: { page: 1, totalPages: 1, total: 0 },
-    });
+    expect(page.pagination).toEqual({ page: 4, totalPages: 4 });
+    expect(toLeadPage('oops', 1)).toEqual({ items: [], pagination: { page: 1, totalPages: 1 } });
   });
+
+  test.each([-7, 2.5, 1e308, 'many', null, Number.NaN])(
+    'a total of %p is no count',
+    (total) => {
+      const page = toLeadPage({ items: [{ id: 'e1' }], pagination: { page: 1, total } }, 1);
+      expect(page.pagination.total).toBeUndefined();
+    },
+  );
 });
 
 describe('toSubscriptionOverview', () => {
@@ -96,6 +101,25 @@ describe('toSubscriptionOverview', () => {
         { id: 'p2', name: '', currency: 'INR', features: [] },
       ],
     });
+  });
+
+  test('numbers out of their meaning are absent; plans sharing an id count once', () => {
+    const overview = toSubscriptionOverview({
+      current: { status: 'ACTIVE', planName: 'Gold', durationDays: 1e308 },
+      plans: [
+        { id: 'p1', name: 'A', priceMinor: -1750000, durationDays: 12.5 },
+        { id: 'p1', name: 'B', priceMinor: 100, durationDays: 30 },
+        { id: 'p2', name: 'C', priceMinor: 1e308, durationDays: -30 },
+      ],
+    });
+    expect(overview.current?.durationDays).toBe(0);
+    expect(overview.plans).toEqual([
+      { id: 'p1', name: 'A', currency: 'INR', features: [] },
+      { id: 'p2', name: 'C', currency: 'INR', features: [] },
+    ]);
+    expect(toLead({ id: 'e1', budget: -1750000 })?.budget).toBeUndefined();
+    expect(toLead({ id: 'e1', budget: 0 })?.budget).toBe(0);
+    expect(toSubscriptionOrder({ orderId: 'o', amountMinor: -5 }).amountMinor).toBeUndefined();
   });
 
   test('no current plan and no plans', () => {

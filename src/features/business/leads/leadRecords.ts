@@ -8,8 +8,14 @@ import {
   type UnknownRecord,
   compact,
 } from '@/lib/guards';
-import type { Pagination } from '@/features/discovery/catalogApi';
-import type { Lead, LeadCategory, LeadLocation, LeadPage, LeadStatus } from './leadsApi';
+import type {
+  Lead,
+  LeadCategory,
+  LeadLocation,
+  LeadPage,
+  LeadPagination,
+  LeadStatus,
+} from './leadsApi';
 import type {
   Subscription,
   SubscriptionOrder,
@@ -24,6 +30,23 @@ import type {
  */
 
 export const LEAD_STATUSES: readonly LeadStatus[] = ['RECEIVED', 'VIEWED', 'CONTACTED', 'CLOSED'];
+
+// Bounds far above any real value: a count, a plan length or an amount past them is broken.
+const MAX_COUNT = 1_000_000_000;
+const MAX_PLAN_DAYS = 36_500;
+const MAX_AMOUNT = Number.MAX_SAFE_INTEGER;
+
+/** A whole number from 0 up to `max` (counts, days, minor units); anything else is absent. */
+function asWhole(value: unknown, max: number): number | undefined {
+  const n = asNumber(value);
+  return n !== undefined && Number.isInteger(n) && n >= 0 && n <= max ? n : undefined;
+}
+
+/** An amount of money: not negative and within bounds; fractions are kept. */
+function asAmount(value: unknown): number | undefined {
+  const n = asNumber(value);
+  return n !== undefined && n >= 0 && n <= MAX_AMOUNT ? n : undefined;
+}
 
 function toLeadCategory(value: unknown): LeadCategory | undefined {
   const record = asRecord(value);
@@ -59,7 +82,7 @@ export function toLead(value: unknown): Lead | undefined {
     customerName: asFilledText(record.customerName),
     customerPhone: asFilledText(record.customerPhone),
     description: asText(record.description) ?? '',
-    budget: asNumber(record.budget),
+    budget: asAmount(record.budget),
     category: toLeadCategory(record.category),
     location: toLeadLocation(record.location),
     createdAt: asFilledText(record.createdAt),
@@ -68,23 +91,24 @@ export function toLead(value: unknown): Lead | undefined {
 
 /**
  * The page numbers as the server sent them; a page without them is taken as the last one,
- * so a broken answer never makes the list ask on without end.
+ * so a broken answer never makes the list ask on without end. A total that is missing or
+ * not a count stays absent: the page's own length is no count of all leads.
  */
-function toPagination(value: unknown, requestedPage: number, itemCount: number): Pagination {
+function toPagination(value: unknown, requestedPage: number): LeadPagination {
   const record: UnknownRecord = asRecord(value) ?? {};
-  const page = asNumber(record.page) ?? requestedPage;
-  return {
+  const page = asWhole(record.page, MAX_COUNT) || requestedPage;
+  return compact({
     ...record,
     page,
-    totalPages: asNumber(record.totalPages) ?? page,
-    total: asNumber(record.total) ?? itemCount,
-  };
+    totalPages: asWhole(record.totalPages, MAX_COUNT) ?? page,
+    total: asWhole(record.total, MAX_COUNT),
+  });
 }
 
 export function toLeadPage(value: unknown, requestedPage: number): LeadPage {
   const record = asRecord(value);
   const items = asList(record?.items, toLead);
-  return { items, pagination: toPagination(record?.pagination, requestedPage, items.length) };
+  return { items, pagination: toPagination(record?.pagination, requestedPage) };
 }
 
 function toSubscription(value: unknown): Subscription | undefined {
@@ -95,7 +119,7 @@ function toSubscription(value: unknown): Subscription | undefined {
     status: asText(record.status) ?? '',
     planName: asText(record.planName) ?? '',
     endAt: asFilledText(record.endAt),
-    durationDays: asNumber(record.durationDays) ?? 0,
+    durationDays: asWhole(record.durationDays, MAX_PLAN_DAYS) ?? 0,
   });
 }
 
@@ -108,12 +132,18 @@ function toPlan(value: unknown): SubscriptionPlan | undefined {
     ...record,
     id,
     name: asText(record.name) ?? '',
-    priceMinor: asNumber(record.priceMinor),
+    priceMinor: asWhole(record.priceMinor, MAX_AMOUNT),
     currency: asFilledText(record.currency) ?? 'INR',
-    durationDays: asNumber(record.durationDays),
+    durationDays: asWhole(record.durationDays, MAX_PLAN_DAYS),
     description: asFilledText(record.description),
     features: asList(record.features, asFilledText),
   });
+}
+
+/** The first plan of each id: ordering goes by id, so two plans may not share one. */
+function onePerId(plans: SubscriptionPlan[]): SubscriptionPlan[] {
+  const seen = new Set<string>();
+  return plans.filter((plan) => !seen.has(plan.id) && Boolean(seen.add(plan.id)));
 }
 
 export function toSubscriptionOverview(value: unknown): SubscriptionOverview {
@@ -121,7 +151,7 @@ export function toSubscriptionOverview(value: unknown): SubscriptionOverview {
   return compact({
     ...record,
     current: toSubscription(record?.current),
-    plans: asList(record?.plans, toPlan),
+    plans: onePerId(asList(record?.plans, toPlan)),
   });
 }
 
@@ -130,7 +160,7 @@ export function toSubscriptionOrder(value: unknown): SubscriptionOrder {
   return compact({
     ...record,
     orderId: asFilledText(record.orderId) ?? '',
-    amountMinor: asNumber(record.amountMinor),
+    amountMinor: asWhole(record.amountMinor, MAX_AMOUNT),
     currency: asFilledText(record.currency) ?? 'INR',
   });
 }

@@ -1,4 +1,3 @@
-import type { Pagination } from '@/features/discovery/catalogApi';
 import { api, pathSegment } from '@/lib/api';
 import { asRecord } from '@/lib/guards';
 
@@ -31,9 +30,12 @@ export type Lead = {
   createdAt?: string;
 };
 
+/** `total` counts the leads of the filter over all pages; absent when the server gave none. */
+export type LeadPagination = { page: number; totalPages: number; total?: number };
+
 export type LeadPage = {
   items: Lead[];
-  pagination: Pagination;
+  pagination: LeadPagination;
 };
 
 export type LeadListOptions = {

@@ -39,7 +39,8 @@ export function useRecentLeads() {
 export function useContactedLeadCount() {
   return useQuery({
     queryKey: qk.contactedLeadCount,
-    queryFn: async () => (await fetchLeads({ limit: 1, status: 'CONTACTED' })).pagination.total,
+    queryFn: async () =>
+      (await fetchLeads({ limit: 1, status: 'CONTACTED' })).pagination.total ?? 0,
   });
 }
 
@@ -58,11 +59,11 @@ export function useLead(enquiryId: string) {
  */
 export function useLeadMoves(enquiryId: string) {
   const queryClient = useQueryClient();
-  const onSuccess = () =>
-    Promise.all([
-      queryClient.invalidateQueries({ queryKey: qk.leadsAll }),
-      queryClient.invalidateQueries({ queryKey: qk.vendorLead(enquiryId) }),
-    ]);
+  // The move's own answer is what the vendor is told; the re-reads run beside it.
+  const onSuccess = () => {
+    void queryClient.invalidateQueries({ queryKey: qk.leadsAll });
+    void queryClient.invalidateQueries({ queryKey: qk.vendorLead(enquiryId) });
+  };
   const view = useMutation({ mutationFn: () => markLeadViewed(enquiryId), onSuccess });
   const contact = useMutation({ mutationFn: () => markLeadContacted(enquiryId), onSuccess });
   const close = useMutation({ mutationFn: () => closeLead(enquiryId), onSuccess });

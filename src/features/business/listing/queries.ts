@@ -24,10 +24,12 @@ export function useVendorMedia() {
   return useQuery({ queryKey: qk.vendorMedia, queryFn: fetchVendorMedia });
 }
 
-/** A gallery change counts as running until the grid has been read again. */
+/** After a gallery change the grid is read again; the change's own answer is not held for it. */
 function useInvalidateMedia() {
   const queryClient = useQueryClient();
-  return () => queryClient.invalidateQueries({ queryKey: qk.vendorMedia });
+  return () => {
+    void queryClient.invalidateQueries({ queryKey: qk.vendorMedia });
+  };
 }
 
 export function useAddVendorMedia() {

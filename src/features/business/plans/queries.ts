@@ -7,6 +7,9 @@ export function useCreateSubscriptionOrder() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: createSubscriptionOrder,
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: qk.vendorSubscription }),
+    // The order's own answer is the news; the overview is read again beside it.
+    onSuccess: () => {
+      void queryClient.invalidateQueries({ queryKey: qk.vendorSubscription });
+    },
   });
 }
