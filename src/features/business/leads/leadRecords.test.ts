@@ -67,13 +67,10 @@ describe('toLeadPage', () => {
     expect(toLeadPage('oops', 1)).toEqual({ items: [], pagination: { page: 1, totalPages: 1 } });
   });
 
-  test.each([-7, 2.5, 1e308, 'many', null, Number.NaN])(
-    'a total of %p is no count',
-    (total) => {
-      const page = toLeadPage({ items: [{ id: 'e1' }], pagination: { page: 1, total } }, 1);
-      expect(page.pagination.total).toBeUndefined();
-    },
-  );
+  test.each([-7, 2.5, 1e308, 'many', null, Number.NaN])('a total of %p is no count', (total) => {
+    const page = toLeadPage({ items: [{ id: 'e1' }], pagination: { page: 1, total } }, 1);
+    expect(page.pagination.total).toBeUndefined();
+  });
 });
 
 describe('toSubscriptionOverview', () => {

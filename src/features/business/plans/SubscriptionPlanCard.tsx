@@ -11,11 +11,13 @@ type Props = {
   popular: boolean;
   current: boolean;
   busy: boolean;
+  /** Another order is running: this plan's button waits for it. */
+  locked?: boolean;
   onChoose: (plan: SubscriptionPlan) => void;
 };
 
 /** One plan on sale; the current plan shows a tag in place of its button. */
-export function PlanCard({ plan, popular, current, busy, onChoose }: Props) {
+export function PlanCard({ plan, popular, current, busy, locked = false, onChoose }: Props) {
   const duration = durationText(plan.durationDays);
   const perMonth = perMonthText(plan);
   return (
@@ -53,6 +55,7 @@ export function PlanCard({ plan, popular, current, busy, onChoose }: Props) {
           title={chooseLabel(plan.name)}
           variant={popular ? 'primary' : 'ghost'}
           loading={busy}
+          disabled={locked}
           onPress={() => onChoose(plan)}
           style={styles.button}
         />

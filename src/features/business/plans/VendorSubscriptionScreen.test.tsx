@@ -28,7 +28,7 @@ const premium = plan('plan_premium', 'Premium Partner', 449900, 365);
 type Server = {
   current?: Subscription;
   plans?: SubscriptionPlan[];
-  overview?: () => FakeAnswer;
+  overview?: () => FakeAnswer | Promise<FakeAnswer>;
   order?: (planId: string) => FakeAnswer | Promise<FakeAnswer>;
 };
 
@@ -130,18 +130,46 @@ test('choosing a plan creates its order and shows it; the overview is read again
   );
 });
 
-test('the spinner follows the latest order; the other buttons stay usable', async () => {
+test('while an order runs the other plans wait; a failure says so', async () => {
   const held: ((a: FakeAnswer) => void)[] = [];
-  await openPlans({ order: () => new Promise((resolve) => held.push(resolve)) });
+  const fake = await openPlans({ order: () => new Promise((resolve) => held.push(resolve)) });
   await fireEvent.press(await screen.findByRole('button', { name: 'Choose Basic' }));
   await waitFor(() => expect(within(card('plan_basic')).getByRole('button')).toBeDisabled());
-  expect(screen.getByRole('button', { name: 'Choose Premium' })).toBeEnabled();
+  expect(screen.getByRole('button', { name: 'Choose Premium' })).toBeDisabled();
   await fireEvent.press(screen.getByRole('button', { name: 'Choose Premium' }));
-  await waitFor(() => expect(within(card('plan_premium')).getByRole('button')).toBeDisabled());
-  expect(screen.getByRole('button', { name: 'Choose Basic' })).toBeEnabled();
+  expect(requestsOf(fake).filter((r) => r.method === 'POST')).toHaveLength(1);
   await act(async () => held.forEach((release) => release(fail(500, 'X', 'Gateway down'))));
   expect(await screen.findByText('Could not start payment')).toBeOnTheScreen();
   expect(screen.getByText('Gateway down')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Choose Premium' })).toBeEnabled();
+});
+
+test('"Order created" follows the order at once, while the overview is still read again', async () => {
+  let reads = 0;
+  const fake = await openPlans({
+    overview: () => {
+      reads += 1;
+      // The re-read after the order never answers.
+      return reads === 1 ? ok({ plans: [basic, growth] }) : new Promise<never>(() => undefined);
+    },
+  });
+  await fireEvent.press(await screen.findByRole('button', { name: 'Choose Growth' }));
+  expect(await screen.findByText('Order created')).toBeOnTheScreen();
+  expect(requestsOf(fake).filter((r) => r.path === '/vendor/subscription')).toHaveLength(2);
+});
+
+test('plans sharing an id show once', async () => {
+  await openPlans({ plans: [basic, { ...basic, name: 'Basic Copy' }, growth, premium] });
+  await screen.findByText('Growth Plus');
+  expect(screen.queryByText('Basic Copy')).toBeNull();
+  expect(screen.getAllByText('Most popular')).toHaveLength(1);
+});
+
+test('a flood of plans is cut to a list a person reads', async () => {
+  const many = Array.from({ length: 10_000 }, (_, i) => plan(`p${i}`, `Plan${i} x`, 1000 + i));
+  await openPlans({ plans: many });
+  await screen.findByText('Plan0 x');
+  expect(screen.getAllByRole('button', { name: /^Choose / }).length).toBeLessThanOrEqual(50);
 });
 
 test('a failed load offers "Try again"; no plans says so', async () => {

@@ -28,14 +28,18 @@ import { PlanCard } from './SubscriptionPlanCard';
 import type { Subscription, SubscriptionPlan } from './subscriptionApi';
 import { useVendorSubscription } from '@/features/business/vendorMode';
 
+/** Far more plans than any sale offers; a longer list from the server is cut, cheapest kept. */
+const PLANS_SHOWN = 50;
+
 export function VendorSubscriptionScreen() {
   const insets = useSafeAreaInsets();
   const overview = useVendorSubscription(true);
   const order = useCreateSubscriptionOrder();
   const [pulling, setPulling] = useState(false);
 
-  // Each tap starts its own order; the spinner follows the latest one.
+  // One order at a time: while one runs, the other plans wait for its answer.
   const choose = (plan: SubscriptionPlan) => {
+    if (order.isPending) return;
     order.mutateAsync(plan.id).then(
       (created) => showAlert('Order created', orderMessage(created)),
       (error: unknown) => showAlert('Could not start payment', errorMessage(error)),
@@ -70,7 +74,7 @@ export function VendorSubscriptionScreen() {
   }
 
   const active = activePlan(overview.data.current);
-  const plans = sortPlans(overview.data.plans);
+  const plans = sortPlans(overview.data.plans).slice(0, PLANS_SHOWN);
   const popular = popularPlanId(plans);
   const busyId = order.isPending ? order.variables : undefined;
 
@@ -97,6 +101,7 @@ export function VendorSubscriptionScreen() {
                 popular={plan.id === popular}
                 current={isCurrentPlan(plan, active)}
                 busy={plan.id === busyId}
+                locked={order.isPending}
                 onChoose={choose}
               />
             </FadeIn>
