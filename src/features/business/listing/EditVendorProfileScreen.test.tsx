@@ -143,3 +143,49 @@ test.each([
   expect(await screen.findByText(sentence)).toBeOnTheScreen();
   expect(screen.queryByLabelText('Business name *')).toBeNull();
 });
+
+test.each([
+  ['five digits', '12345', true],
+  ['letters', 'call me', true],
+  ['a mobile number with blanks', '+91 91234 56789', false],
+])('a WhatsApp number of %s: refused %p', async (_, number, refused) => {
+  const { saves } = await openForm();
+  await screen.findByDisplayValue('Ravi Building Materials');
+  await type('WhatsApp number', number);
+  await save();
+  expect(Boolean(screen.queryByText('Enter a valid WhatsApp number.'))).toBe(refused);
+  expect(saves()).toHaveLength(refused ? 0 : 1);
+});
+
+test('stored texts longer than the typing limits survive editing another field', async () => {
+  const description = 'Cement, sand and steel. '.repeat(150).trim(); // 3,599 characters
+  const contactEmail = `${'a'.repeat(100_000)}@example.com`;
+  const { saves } = await openForm({
+    application: () => ok({ applied: true, vendor: { ...vendor, description, contactEmail } }),
+  });
+  await screen.findByDisplayValue('Ravi Building Materials');
+  expect(field('Description').props.maxLength).toBeGreaterThanOrEqual(description.length);
+  // A broken record is drawn only in part, so the form stays quick.
+  expect(field('Contact email').props.value.length).toBeLessThanOrEqual(5000);
+  await type('Contact person', 'Anil');
+  await save();
+  expect(await screen.findByText('Saved')).toBeOnTheScreen();
+  const body = saves()[0]?.body as { description: string; contactEmail: string };
+  // Compared by equality alone: a diff of these texts would fill the log.
+  expect(body.description === description).toBe(true);
+  expect(body.contactEmail === contactEmail).toBe(true);
+});
+
+test('"Saved" follows the save at once while the listing is still read again', async () => {
+  let reads = 0;
+  await openForm({
+    application: () => {
+      reads += 1;
+      return reads === 1 ? ok({ applied: true, vendor }) : new Promise<never>(() => undefined);
+    },
+  });
+  await screen.findByDisplayValue('Ravi Building Materials');
+  await save();
+  expect(await screen.findByText('Your business profile has been updated.')).toBeOnTheScreen();
+  expect(reads).toBe(2);
+});

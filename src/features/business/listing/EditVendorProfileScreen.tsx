@@ -11,7 +11,10 @@ import { useCategories } from '@/features/discovery/queries';
 import { useUpdateVendorProfile } from './queries';
 import { useVendorMode } from '@/features/business/vendorMode';
 import {
+  fieldLimit,
   formFromVendor,
+  shownText,
+  type ProfileTextField,
   toggleCategory,
   validateVendorProfile,
   vendorProfileInput,
@@ -61,8 +64,14 @@ function ProfileForm({ initial, onSaved }: { initial: VendorProfileForm; onSaved
   const save = useUpdateVendorProfile();
   const errors = tried ? validateVendorProfile(form) : {};
 
-  const set = (field: Exclude<keyof VendorProfileForm, 'categories'>) => (text: string) =>
+  const set = (field: ProfileTextField) => (text: string) =>
     setForm((current) => ({ ...current, [field]: text }));
+  const fieldProps = (field: ProfileTextField) => ({
+    value: shownText(form[field]),
+    onChangeText: set(field),
+    maxLength: fieldLimit(field, initial[field]),
+    error: errors[field],
+  });
   const toggle = (id: string) =>
     setForm((current) => ({ ...current, categories: toggleCategory(current.categories, id) }));
 
@@ -84,10 +93,7 @@ function ProfileForm({ initial, onSaved }: { initial: VendorProfileForm; onSaved
         <TextField
           label="Business name *"
           placeholder="Your shop or service"
-          value={form.businessName}
-          onChangeText={set('businessName')}
-          maxLength={120}
-          error={errors.businessName}
+          {...fieldProps('businessName')}
         />
         <Text style={styles.label}>Categories *</Text>
         {categories.isPending ? (
@@ -113,36 +119,27 @@ function ProfileForm({ initial, onSaved }: { initial: VendorProfileForm; onSaved
         <TextField
           label="Description"
           placeholder="What you sell or do, areas you serve, years in business"
-          value={form.description}
-          onChangeText={set('description')}
+          {...fieldProps('description')}
           multiline
-          maxLength={2000}
         />
         <TextField
           label="Contact person"
           placeholder="Name of the person customers reach"
-          value={form.contactPersonName}
-          onChangeText={set('contactPersonName')}
-          maxLength={120}
+          {...fieldProps('contactPersonName')}
         />
         <TextField
           label="WhatsApp number"
           placeholder="10-digit mobile number"
-          value={form.whatsappNumber}
-          onChangeText={set('whatsappNumber')}
+          {...fieldProps('whatsappNumber')}
           keyboardType="phone-pad"
-          maxLength={20}
         />
         <TextField
           label="Contact email"
           placeholder="shop@example.com"
-          value={form.contactEmail}
-          onChangeText={set('contactEmail')}
+          {...fieldProps('contactEmail')}
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}
-          maxLength={200}
-          error={errors.contactEmail}
         />
         <Text style={[styles.label, styles.socialLabel]}>Social links</Text>
         {SOCIAL_LINKS.map(({ member: field, label, placeholder }) => (
@@ -150,13 +147,10 @@ function ProfileForm({ initial, onSaved }: { initial: VendorProfileForm; onSaved
             key={field}
             label={label}
             placeholder={placeholder}
-            value={form[field]}
-            onChangeText={set(field)}
+            {...fieldProps(field)}
             keyboardType="url"
             autoCapitalize="none"
             autoCorrect={false}
-            maxLength={500}
-            error={errors[field]}
           />
         ))}
         <Button title="Save changes" onPress={onSave} loading={save.isPending} />

@@ -1,6 +1,6 @@
 import { asList, asRecord, asText } from '@/lib/guards';
 import type { VendorProfileInput } from './listingApi';
-import { isEmail, SOCIAL_MEMBERS, type SocialMember } from '@/lib/rules';
+import { isEmail, isPhoneNumber, SOCIAL_MEMBERS, type SocialMember } from '@/lib/rules';
 
 /** The business profile form as typed; every field is text, the categories a list of ids. */
 export type VendorProfileForm = {
@@ -18,9 +18,43 @@ export type VendorProfileForm = {
 
 export type SocialField = SocialMember;
 
-export type VendorProfileErrors = Partial<
-  Record<'businessName' | 'categories' | 'contactEmail' | SocialField, string>
->;
+/** The fields typed as text: every field but the categories. */
+export type ProfileTextField = Exclude<keyof VendorProfileForm, 'categories'>;
+
+export type VendorProfileErrors = Partial<Record<'categories' | ProfileTextField, string>>;
+
+/** How much a person may type into each field. */
+const TYPING_LIMITS: Record<ProfileTextField, number> = {
+  businessName: 120,
+  description: 2000,
+  contactPersonName: 120,
+  whatsappNumber: 20,
+  contactEmail: 200,
+  facebook: 500,
+  instagram: 500,
+  youtube: 500,
+  website: 500,
+};
+
+/**
+ * Far above any real value of any field. A stored text past it is drawn only up to here, so
+ * a broken record cannot freeze the form; the whole text stays in the form and goes back as
+ * it came unless the vendor edits that very field.
+ */
+export const DRAWN_TEXT_BOUND = 5000;
+
+/** What a field shows of its text. */
+export function shownText(text: string): string {
+  return text.length > DRAWN_TEXT_BOUND ? text.slice(0, DRAWN_TEXT_BOUND) : text;
+}
+
+/**
+ * A field's length limit: the typing limit, or the stored text's length where the server
+ * already holds more, so a field is never shorter than what it was filled with.
+ */
+export function fieldLimit(field: ProfileTextField, stored: string): number {
+  return Math.max(TYPING_LIMITS[field], shownText(stored).length);
+}
 
 const WEB_LINK = /^https?:\/\/./i;
 
@@ -64,6 +98,10 @@ export function validateVendorProfile(form: VendorProfileForm): VendorProfileErr
   if (form.categories.length === 0) errors.categories = 'Select at least one category.';
   const email = form.contactEmail.trim();
   if (email && !isEmail(email)) errors.contactEmail = 'Invalid email.';
+  const whatsapp = form.whatsappNumber.trim();
+  if (whatsapp && !isPhoneNumber(whatsapp)) {
+    errors.whatsappNumber = 'Enter a valid WhatsApp number.';
+  }
   for (const field of SOCIAL_MEMBERS) {
     const link = form[field].trim();
     if (link && !WEB_LINK.test(link)) errors[field] = 'Must start with http(s)://';
