@@ -1,26 +1,36 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, radius, RemoteImage } from '@/ui';
 import type { MediaItem } from './listingApi';
 
-/** How far the delete mark stands out over the tile's corner, and its touch area beyond it. */
+/** How far the delete mark stands out over the tile's corner. */
 export const MARK_OVERHANG = 6;
 const MARK = 26;
+/** The mark's touch area, centred on the mark: a finger's size. */
+const TOUCH = 48;
+/**
+ * The room each tile keeps at its right and top for its mark's touch area, so the area lies
+ * inside the tile's own cell (a touch outside its parent's bounds never arrives on Android).
+ */
+export const MARK_ROOM = TOUCH / 2 - (MARK / 2 - MARK_OVERHANG);
 
 type Props = {
   item: MediaItem;
   /** The tile's place in the gallery, counted from 1 per kind, for screen readers. */
   label: string;
   size: number;
-  onDelete: () => void;
+  /** Its delete has been sent: the mark takes no further press. */
+  deleting: boolean;
+  onDelete: (item: MediaItem) => void;
 };
 
 /** A photo shows its thumbnail (or the picture itself); a video shows only a play mark. */
-export function MediaTile({ item, label, size, onDelete }: Props) {
+export const MediaTile = memo(function MediaTile({ item, label, size, deleting, onDelete }: Props) {
   const frame = { width: size, height: size };
   return (
-    <View style={frame}>
+    <View style={[styles.cell, { width: size + MARK_ROOM, height: size + MARK_ROOM }]}>
       <View
         style={[styles.tile, frame]}
         accessible
@@ -38,24 +48,40 @@ export function MediaTile({ item, label, size, onDelete }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Delete ${label.toLowerCase()}`}
-        onPress={onDelete}
-        hitSlop={MARK_OVERHANG}
-        style={({ pressed }) => [styles.mark, pressed && styles.pressed]}
+        accessibilityState={{ disabled: deleting, busy: deleting }}
+        disabled={deleting}
+        onPress={() => onDelete(item)}
+        style={styles.touch}
       >
-        <Ionicons name="close-circle" size={MARK} color={colors.danger} />
+        {({ pressed }) => (
+          <View style={[styles.mark, pressed && styles.pressed]}>
+            {deleting ? (
+              <ActivityIndicator size="small" color={colors.danger} />
+            ) : (
+              <Ionicons name="close-circle" size={MARK} color={colors.danger} />
+            )}
+          </View>
+        )}
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
+  cell: { paddingTop: MARK_ROOM },
   tile: { borderRadius: radius.md, overflow: 'hidden' },
   image: { borderRadius: radius.md },
   video: { backgroundColor: colors.navy, alignItems: 'center', justifyContent: 'center' },
-  mark: {
+  touch: {
     position: 'absolute',
-    top: -MARK_OVERHANG,
-    right: -MARK_OVERHANG,
+    top: 0,
+    right: 0,
+    width: TOUCH,
+    height: TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mark: {
     width: MARK,
     height: MARK,
     borderRadius: MARK / 2,

@@ -225,3 +225,28 @@ test('a refused delete says why and leaves the grid as the server has it', async
   expect(screen.getByText('Not found.')).toBeOnTheScreen();
   expect(screen.getAllByRole('image')).toHaveLength(3);
 });
+
+test('while a delete runs its mark takes no press, so the item is deleted once', async () => {
+  let release: (answer: FakeAnswer) => void = () => undefined;
+  const { sent } = await openGallery({ remove: () => new Promise((r) => (release = r)) });
+  const mark = await screen.findByRole('button', { name: 'Delete photo 1' });
+  await fireEvent.press(mark);
+  await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+  await waitFor(() => expect(screen.queryByText('Remove this item from your gallery?')).toBeNull());
+  expect(screen.getByRole('button', { name: 'Delete photo 1' })).toBeDisabled();
+  await fireEvent.press(screen.getByRole('button', { name: 'Delete photo 1' }));
+  expect(screen.queryByText('Remove this item from your gallery?')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Delete photo 2' })).toBeEnabled();
+  expect(sent('DELETE')).toHaveLength(1);
+  await act(async () => release(fail(503, 'NETWORK_ERROR')));
+  expect(await screen.findByText('Could not delete')).toBeOnTheScreen();
+  // A failed delete frees the mark for another try.
+  expect(screen.getByRole('button', { name: 'Delete photo 1' })).toBeEnabled();
+});
+
+test('a gallery of 10,000 items draws only the rows near the screen', async () => {
+  gallery = Array.from({ length: 10_000 }, (_, i) => photo(`p${i}`));
+  await openGallery();
+  expect(await screen.findByLabelText('Photo 1')).toBeOnTheScreen();
+  expect(screen.getAllByRole('image').length).toBeLessThan(100);
+});

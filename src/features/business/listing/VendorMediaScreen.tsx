@@ -1,20 +1,21 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   Pressable,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
+  type ListRenderItem,
 } from 'react-native';
 
 import { errorMessage } from '@/lib/errors';
 import { Button, colors, Screen, showAlert, spacing } from '@/ui';
 import { galleryLabels, mediaInput } from './gallery';
 import { useAddVendorMedia, useDeleteVendorMedia, useVendorMedia } from './queries';
-import { MediaTile } from './MediaTile';
+import { MARK_ROOM, MediaTile } from './MediaTile';
 import {
   pickAndUploadImage,
   pickAndUploadVideo,
@@ -24,7 +25,10 @@ import {
 import type { MediaItem } from './listingApi';
 
 const COLUMNS = 3;
-const GAP = spacing.md;
+// The page's side margins; each tile's delete mark takes the room at its right and top.
+const SIDE = spacing.xl;
+// A gallery of thousands draws a few screens of rows at a time.
+const WINDOW = { initialNumToRender: 18, maxToRenderPerBatch: 12, windowSize: 5 } as const;
 
 type Busy = 'photo' | 'video' | undefined;
 
@@ -36,9 +40,11 @@ export function VendorMediaScreen() {
   const [busy, setBusy] = useState<Busy>();
   // Add requests outlive the pick that started them, and several may run at once.
   const [adding, setAdding] = useState(0);
+  // Items whose delete has been sent: one delete per item, and none once it is gone.
+  const [deleting, setDeleting] = useState<ReadonlySet<string>>(() => new Set());
   const [pulling, setPulling] = useState(false);
   const { width } = useWindowDimensions();
-  const tile = Math.floor((width - 2 * spacing.lg - (COLUMNS - 1) * GAP) / COLUMNS);
+  const tile = Math.floor((width - 2 * SIDE - (COLUMNS - 1) * MARK_ROOM) / COLUMNS);
 
   const add = async (kind: 'photo' | 'video') => {
     setBusy(kind);
@@ -62,18 +68,29 @@ export function VendorMediaScreen() {
       .finally(() => setAdding((n) => n - 1));
   };
 
-  const confirmDelete = (item: MediaItem) =>
-    showAlert('Delete media', 'Remove this item from your gallery?', [
-      { text: 'Cancel', style: 'cancel' },
-      {
-        text: 'Delete',
-        style: 'destructive',
-        onPress: () =>
-          deleteMedia
-            .mutateAsync(item.id)
-            .catch((error: unknown) => showAlert('Could not delete', errorMessage(error))),
-      },
-    ]);
+  const { mutateAsync: sendDelete } = deleteMedia;
+  const remove = useCallback(
+    (item: MediaItem) => {
+      setDeleting((ids) => new Set(ids).add(item.id));
+      sendDelete(item.id).catch((error: unknown) => {
+        setDeleting((ids) => {
+          const left = new Set(ids);
+          left.delete(item.id);
+          return left;
+        });
+        showAlert('Could not delete', errorMessage(error));
+      });
+    },
+    [sendDelete],
+  );
+  const confirmDelete = useCallback(
+    (item: MediaItem) =>
+      showAlert('Delete media', 'Remove this item from your gallery?', [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Delete', style: 'destructive', onPress: () => remove(item) },
+      ]),
+    [remove],
+  );
 
   const refresh = async () => {
     setPulling(true);
@@ -83,10 +100,68 @@ export function VendorMediaScreen() {
 
   const items = media.data ?? [];
   const labels = galleryLabels(items);
+  const renderTile: ListRenderItem<MediaItem> = ({ item, index }) => (
+    <MediaTile
+      item={item}
+      label={labels[index]!}
+      size={tile}
+      deleting={deleting.has(item.id)}
+      onDelete={confirmDelete}
+    />
+  );
+
+  const header = (
+    <View style={styles.header}>
+      <Text style={styles.intro}>
+        Add photos and videos of your work and products. These appear on your public profile for
+        customers.
+      </Text>
+      <View style={styles.buttons}>
+        <Button
+          title="Add photo"
+          icon="image-outline"
+          onPress={() => void add('photo')}
+          loading={busy === 'photo' || adding > 0}
+          style={styles.button}
+        />
+        <Button
+          title="Add video"
+          icon="videocam-outline"
+          variant="ghost"
+          onPress={() => void add('video')}
+          loading={busy === 'video'}
+          style={styles.button}
+        />
+      </View>
+    </View>
+  );
+
+  const state = media.isPending ? (
+    <ActivityIndicator size="large" color={colors.brand} style={styles.state} />
+  ) : media.isError && !media.data ? (
+    <View style={styles.state}>
+      <Text style={styles.error}>{errorMessage(media.error)}</Text>
+      <Pressable accessibilityRole="button" onPress={() => void media.refetch()} hitSlop={8}>
+        <Text style={styles.retry}>Retry</Text>
+      </Pressable>
+    </View>
+  ) : (
+    <Text style={[styles.muted, styles.state]}>No media yet. Add your first photo above.</Text>
+  );
 
   return (
     <Screen header padded={false}>
-      <ScrollView
+      <FlatList
+        testID="gallery"
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={renderTile}
+        numColumns={COLUMNS}
+        extraData={deleting}
+        {...WINDOW}
+        ListHeaderComponent={header}
+        ListEmptyComponent={state}
+        columnWrapperStyle={styles.row}
         contentContainerStyle={styles.content}
         refreshControl={
           <RefreshControl
@@ -96,73 +171,23 @@ export function VendorMediaScreen() {
             tintColor={colors.brand}
           />
         }
-      >
-        <Text style={styles.intro}>
-          Add photos and videos of your work and products. These appear on your public profile for
-          customers.
-        </Text>
-        <View style={styles.buttons}>
-          <Button
-            title="Add photo"
-            icon="image-outline"
-            onPress={() => void add('photo')}
-            loading={busy === 'photo' || adding > 0}
-            style={styles.button}
-          />
-          <Button
-            title="Add video"
-            icon="videocam-outline"
-            variant="ghost"
-            onPress={() => void add('video')}
-            loading={busy === 'video'}
-            style={styles.button}
-          />
-        </View>
-        {media.isPending ? (
-          <ActivityIndicator size="large" color={colors.brand} style={styles.state} />
-        ) : media.isError && !media.data ? (
-          <View style={styles.state}>
-            <Text style={styles.error}>{errorMessage(media.error)}</Text>
-            <Pressable accessibilityRole="button" onPress={() => void media.refetch()} hitSlop={8}>
-              <Text style={styles.retry}>Retry</Text>
-            </Pressable>
-          </View>
-        ) : items.length === 0 ? (
-          <Text style={[styles.muted, styles.state]}>
-            No media yet. Add your first photo above.
-          </Text>
-        ) : (
-          <View style={styles.grid}>
-            {items.map((item, index) => (
-              <MediaTile
-                key={item.id}
-                item={item}
-                label={labels[index]!}
-                size={tile}
-                onDelete={() => confirmDelete(item)}
-              />
-            ))}
-          </View>
-        )}
-      </ScrollView>
+      />
     </Screen>
   );
 }
 
+const keyOf = (item: MediaItem) => item.id;
+
 const styles = StyleSheet.create({
-  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  content: { paddingBottom: spacing.xxl },
+  header: { paddingHorizontal: SIDE, paddingTop: spacing.lg, marginBottom: spacing.md },
   intro: { fontSize: 14, lineHeight: 20, color: colors.muted },
   buttons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.lg },
   button: { flex: 1 },
-  state: { marginTop: spacing.xxl, alignItems: 'center' },
   muted: { fontSize: 14, color: colors.muted, textAlign: 'center' },
   error: { fontSize: 14, lineHeight: 20, color: colors.danger, textAlign: 'center' },
   retry: { marginTop: spacing.sm, fontSize: 15, fontWeight: '700', color: colors.brandDark },
-  grid: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: GAP,
-    marginTop: spacing.xl,
-    paddingTop: 6,
-  },
+  // Each tile's mark room stands at its right: the row starts at the margin and ends short of it.
+  row: { paddingLeft: SIDE, paddingRight: SIDE - MARK_ROOM },
+  state: { marginTop: spacing.xxl, alignItems: 'center', paddingHorizontal: SIDE },
 });
