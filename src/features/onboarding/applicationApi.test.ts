@@ -37,9 +37,10 @@ describe('fetchApplication and fetchSubscription', () => {
     mockFetch(() => ({ status: 200, body: {} }));
     await expect(fetchApplication()).resolves.toEqual({});
     await expect(fetchSubscription()).resolves.toEqual({ plans: [] });
+    // No total was sent, so none is made up.
     await expect(fetchLeads({ page: 2 })).resolves.toEqual({
       items: [],
-      pagination: { page: 2, totalPages: 2, total: 0 },
+      pagination: { page: 2, totalPages: 2 },
     });
   });
 });
