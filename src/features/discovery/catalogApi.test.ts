@@ -219,7 +219,7 @@ describe('server records are narrowed at the edge', () => {
     await expect(fetchVendor('v1')).resolves.toBeUndefined();
   });
 
-  test('enquiries keep their id and known type; references keep their names', async () => {
+  test('enquiries keep their id and their type as received; references keep their names', async () => {
     mockFetch(({ path }) =>
       path === '/enquiries/my'
         ? ok({
@@ -244,6 +244,7 @@ describe('server records are narrowed at the edge', () => {
     expect(page.items).toEqual([
       {
         id: 'e1',
+        type: 'SPAM',
         status: 'OPEN',
         budget: 5000,
         recipientCount: 3,

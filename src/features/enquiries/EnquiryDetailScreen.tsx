@@ -21,8 +21,8 @@ export function detailRows(enquiry: Enquiry): Row[] {
     rows.push({ label: 'Vendor', value: referenceName(enquiry.vendor) ?? '—' });
   }
   if (enquiry.type === 'CUSTOM') {
-    const count = typeof enquiry.recipientCount === 'number' ? enquiry.recipientCount : 0;
-    rows.push({ label: 'Vendors notified', value: String(count) });
+    const count = enquiry.recipientCount;
+    rows.push({ label: 'Vendors notified', value: count === undefined ? '—' : String(count) });
   }
   rows.push({
     label: 'Budget',
@@ -72,8 +72,13 @@ export function EnquiryDetailScreen() {
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xxl }]}
       >
         <View style={styles.top}>
-          <Text style={styles.type}>{data.type ?? '—'}</Text>
-          <Text style={[styles.status, isOpen(data) ? styles.open : styles.closed]}>
+          <Text style={styles.type} numberOfLines={2}>
+            {data.type ?? '—'}
+          </Text>
+          <Text
+            style={[styles.status, isOpen(data) ? styles.open : styles.closed]}
+            numberOfLines={2}
+          >
             {data.status ?? '—'}
           </Text>
         </View>
@@ -106,8 +111,8 @@ const styles = StyleSheet.create({
   link: { fontSize: 15, fontWeight: '700', color: colors.brandDark },
   content: { padding: spacing.lg },
   top: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
-  type: { fontSize: 12, fontWeight: '800', letterSpacing: 1, color: colors.muted },
-  status: { fontSize: 12, fontWeight: '800', letterSpacing: 1 },
+  type: { flexShrink: 1, fontSize: 12, fontWeight: '800', letterSpacing: 1, color: colors.muted },
+  status: { flexShrink: 1, fontSize: 12, fontWeight: '800', letterSpacing: 1, textAlign: 'right' },
   open: { color: colors.success },
   closed: { color: colors.muted },
   section: { marginTop: spacing.xl, fontSize: 18, fontWeight: '800', color: colors.ink },

@@ -116,3 +116,55 @@ test('a card opens the detail with its rows', async () => {
   expect(screen.getByText('Vendors notified')).toBeOnTheScreen();
   expect(screen.queryByText('Vendor')).toBeNull();
 });
+
+describe('hostile enquiries', () => {
+  const LONG = 'Need river sand, bricks and cement for a two-storey house. '.repeat(2000);
+  // Raw records as a server might send them, the card's footer and the detail's lines.
+  test.each<[string, Record<string, unknown>, RegExp, string[]]>([
+    ['an unknown type', { type: 'BROADCAST' }, /^\S+$/, ['BROADCAST']],
+    [
+      'a negative count',
+      { type: 'CUSTOM', recipientCount: -21 },
+      /^\S+$/,
+      ['CUSTOM', 'Vendors notified', '—'],
+    ],
+    [
+      'a fractional count',
+      { type: 'CUSTOM', recipientCount: 12.123456789 },
+      /^\S+$/,
+      ['Vendors notified', '—'],
+    ],
+    ['a negative budget', { budget: -1750000 }, /^\S+$/, ['Not specified']],
+    ['a budget of 1e308', { budget: 1e308 }, /^\S+$/, ['Not specified']],
+    ['an unparsable date', { createdAt: 'yesterday-ish' }, /^—$/, ['—']],
+    ['a very long description', { description: LONG }, /^\S+$/, ['Requirement']],
+    [
+      'members of the wrong kinds',
+      { status: 5, category: [1], vendor: {}, location: 3 },
+      /^\S+$/,
+      [],
+    ],
+  ])('%s: the card and its detail draw', async (_, raw, footer, lines) => {
+    const record = {
+      id: 'e1',
+      description: 'Hostile one',
+      createdAt: '2026-03-04T10:00:00.000Z',
+      ...raw,
+    };
+    serve({
+      '/enquiries/my': () =>
+        ok({ items: [record, enquiry(2)], pagination: { page: 1, totalPages: 1, total: 2 } }),
+      '/enquiries/e1': () => ok({ enquiry: record }),
+    });
+    await openList();
+    expect(screen.getByText('Enquiry number 2')).toBeOnTheScreen();
+    const footers = screen.getAllByText(/^(—|\d+\/\d+\/\d{4})( · sent to \d+ vendors?)?$/);
+    expect(footers).toHaveLength(2);
+    expect(footers[0]).toHaveTextContent(footer);
+    await fireEvent.press(screen.getAllByRole('button')[0]!);
+    await settle();
+    expect(screen.getByText('Requirement')).toBeOnTheScreen();
+    for (const line of lines) expect(screen.getAllByText(line).length).toBeGreaterThan(0);
+    expect(screen.queryByText(/-17|1e\+308|-21|12\.12/)).toBeNull();
+  });
+});

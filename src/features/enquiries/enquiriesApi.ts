@@ -1,5 +1,13 @@
 import { api, pathSegment } from '@/lib/api';
-import { asFilledText, asId, asNumber, asOneOf, asRecord, compact, textsOf } from '@/lib/guards';
+import {
+  asCount,
+  asFilledText,
+  asId,
+  asNonNegative,
+  asRecord,
+  compact,
+  textsOf,
+} from '@/lib/guards';
 import { asPage, type Page } from '@/features/discovery/catalogApi';
 
 // The customer's own enquiries: sending one to a vendor or a category, and following them.
@@ -9,9 +17,12 @@ export type NamedRef = string | { id?: string; name?: string; businessName?: str
 
 export const ENQUIRY_TYPES = ['DIRECT', 'CUSTOM'] as const;
 
+export type EnquiryType = (typeof ENQUIRY_TYPES)[number];
+
 export type Enquiry = {
   id: string;
-  type?: (typeof ENQUIRY_TYPES)[number];
+  /** As received: a kind this client does not know yet is still shown by its name. */
+  type?: EnquiryType | (string & {});
   status?: string;
   description?: string;
   createdAt?: string;
@@ -53,12 +64,12 @@ export function asEnquiry(value: unknown): Enquiry | undefined {
   if (!record || !id) return undefined;
   return compact({
     id,
-    type: asOneOf(record.type, ENQUIRY_TYPES),
+    type: asFilledText(record.type),
     status: asFilledText(record.status),
     description: asFilledText(record.description),
     createdAt: asFilledText(record.createdAt),
-    recipientCount: asNumber(record.recipientCount),
-    budget: asNumber(record.budget),
+    recipientCount: asCount(record.recipientCount),
+    budget: asNonNegative(record.budget),
     category: asNamedRef(record.category),
     vendor: asNamedRef(record.vendor),
     location: textsOf(record.location, ['city', 'district', 'state'] as const),
@@ -81,5 +92,5 @@ export function createDirectEnquiry(input: DirectEnquiryInput): Promise<unknown>
 
 export async function createCustomEnquiry(input: CustomEnquiryInput): Promise<CustomEnquiryResult> {
   const data = await api.post<unknown>('/enquiries/custom', input);
-  return compact({ recipientCount: asNumber(asRecord(data)?.recipientCount) });
+  return compact({ recipientCount: asCount(asRecord(data)?.recipientCount) });
 }

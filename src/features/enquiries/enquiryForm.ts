@@ -1,4 +1,4 @@
-import { asNumber } from '@/lib/guards';
+import { asCount } from '@/lib/guards';
 
 export const DESCRIPTION_MIN = 3;
 export const DESCRIPTION_MAX = 2000;
@@ -41,7 +41,7 @@ export function budgetError(text: string): string | undefined {
 export function sentMessage(result: unknown): string {
   const count =
     result !== null && typeof result === 'object'
-      ? asNumber((result as { recipientCount?: unknown }).recipientCount)
+      ? asCount((result as { recipientCount?: unknown }).recipientCount)
       : undefined;
   return count === undefined
     ? "Your enquiry was sent. You'll hear back soon."

@@ -9,8 +9,9 @@ export const isDirect = (enquiry: Pick<Enquiry, 'type'>) => enquiry.type === 'DI
 /** The card's footer: the date, and for a posted requirement how many vendors it reached. */
 export function footerText(enquiry: Pick<Enquiry, 'type' | 'createdAt' | 'recipientCount'>) {
   const date = formatDate(enquiry.createdAt);
-  if (enquiry.type !== 'CUSTOM') return date;
-  const count = typeof enquiry.recipientCount === 'number' ? enquiry.recipientCount : 0;
+  const count = enquiry.recipientCount;
+  // A count the server did not give (or gave as nonsense) is not told as 0.
+  if (enquiry.type !== 'CUSTOM' || count === undefined) return date;
   return `${date} · sent to ${count} vendor${count === 1 ? '' : 's'}`;
 }
 

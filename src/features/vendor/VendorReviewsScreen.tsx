@@ -130,7 +130,7 @@ function ReviewCard({ review }: { review: Review }) {
         </Text>
         <Text style={styles.date}>{formatDate(review.createdAt)}</Text>
       </View>
-      <Stars value={review.rating} size={15} />
+      <Stars value={review.rating ?? 0} size={15} />
       {text ? <Text style={styles.text}>{text}</Text> : null}
     </Card>
   );

@@ -26,10 +26,31 @@ test('reads one page of reviews, narrowing odd members and skipping unusable ite
     items: [
       { id: 'r1', reviewerName: 'Asha', rating: 5, review: 'Great', createdAt: '2026-01-02' },
       { id: '7', rating: 4, review: '12', extra: true },
-      { id: 'r3', rating: 5 },
+      { id: 'r3' },
     ],
     pagination: { page: 2, totalPages: 3, total: 45 },
   });
+});
+
+test.each([
+  [4, 4],
+  ['3.5', 3.5],
+  [1, 1],
+  [5, 5],
+  [0, undefined],
+  [0.5, undefined],
+  [9, undefined],
+  [-30.1, undefined],
+  [1e308, undefined],
+  ['1e308', undefined],
+  [Number.NaN, undefined],
+  ['great', undefined],
+  [[4], undefined],
+  [null, undefined],
+])('a review rated %p keeps the rating %p', async (rating, kept) => {
+  mockFetch(() => ok({ items: [{ id: 'r1', rating }] }));
+  const [review] = (await fetchVendorReviews('v1')).items;
+  expect(review).toEqual(kept === undefined ? { id: 'r1' } : { id: 'r1', rating: kept });
 });
 
 test.each([

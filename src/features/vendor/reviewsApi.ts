@@ -1,12 +1,13 @@
 import { api, ApiError, pathSegment } from '@/lib/api';
 import { errorMessage } from '@/lib/errors';
-import { asFilledText, asNumber, asRecord, asText } from '@/lib/guards';
+import { asFilledText, asRating, asRecord, asText } from '@/lib/guards';
 import { asPage, type Page } from '@/features/discovery/catalogApi';
 
 export type Review = {
   id: string;
   reviewerName?: string;
-  rating: number;
+  /** A whole or part number of stars from 1 to 5; absent when the server sent no such value. */
+  rating?: number;
   review?: string;
   createdAt?: string;
 };
@@ -23,17 +24,18 @@ export function narrowReview(value: unknown): Review | undefined {
   const record = asRecord(value);
   const id = asFilledText(record?.id);
   if (!record || !id) return undefined;
-  const rating = asNumber(record.rating);
+  const rating = asRating(record.rating);
   const review: Review = {
     ...record,
     id,
     reviewerName: asFilledText(record.reviewerName),
-    rating: rating === undefined ? 0 : Math.min(5, Math.max(0, rating)),
+    // A review gives one star at least; 0, -30.1 or 1e308 is no rating at all.
+    rating: rating !== undefined && rating >= 1 ? rating : undefined,
     review: asText(record.review),
     createdAt: asText(record.createdAt),
   };
   // Members without a value are left out, so a well-formed review comes out as it arrived.
-  for (const key of ['reviewerName', 'review', 'createdAt'] as const) {
+  for (const key of ['reviewerName', 'rating', 'review', 'createdAt'] as const) {
     if (review[key] === undefined) delete review[key];
   }
   return review;
