@@ -90,6 +90,21 @@ describe('support page', () => {
     openURL.mockRestore();
   });
 
+  test('a toll-free number dials as written; a chat number without digits offers no chat', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    answer = () =>
+      ok({
+        content: content({
+          support: { phone: '1800-419-0000', whatsapp: 'WhatsApp us', email: '', hours: '' },
+        }),
+      });
+    await open({ Support: SupportScreen });
+    await fireEvent.press(await screen.findByRole('button', { name: /Call us/ }));
+    expect(openURL.mock.calls).toEqual([['tel:18004190000']]);
+    expect(screen.queryByText('WhatsApp')).toBeNull();
+    openURL.mockRestore();
+  });
+
   test('one question is open at a time: the first at the start, none after closing it', async () => {
     await open({ Support: SupportScreen });
     const first = await screen.findByRole('button', { name: 'First question?' });

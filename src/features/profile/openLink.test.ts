@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { useAlertStore } from '@/ui';
-import { isOpenableLink, mailtoLink, openLink, telLink, whatsappLink } from './openLink';
+import { isOpenableLink, mailtoLink, openLink } from './openLink';
 
 describe('isOpenableLink', () => {
   test.each([
@@ -39,13 +39,9 @@ describe('isOpenableLink', () => {
   });
 });
 
-test.each([
-  [telLink('+91 80 4718 2200'), 'tel:+918047182200'],
-  [telLink(' 080-4718-2200 '), 'tel:08047182200'],
-  [mailtoLink(' help@example.com '), 'mailto:help@example.com'],
-  [whatsappLink('+91 80471 82200'), 'https://wa.me/918047182200'],
-])('builds %s', (built, expected) => {
-  expect(built).toBe(expected);
+test('builds a mail address the opener takes', () => {
+  const built = mailtoLink(' help@example.com ');
+  expect(built).toBe('mailto:help@example.com');
   expect(isOpenableLink(built)).toBe(true);
 });
 
@@ -75,9 +71,16 @@ describe('openLink', () => {
     expect(alert()).toMatchObject(COULD_NOT);
   });
 
-  test('says so when no app takes the address', async () => {
+  test.each([
+    ['https://korbelo.example.com/help', COULD_NOT],
+    [
+      'tel:+918047182200',
+      { title: 'Could not call', message: 'No app on this phone can make calls.' },
+    ],
+  ])('says so when no app takes %s', async (address, words) => {
     openURL.mockRejectedValue(new Error('No Activity found to handle Intent'));
-    await act(() => openLink('tel:+918047182200'));
-    expect(alert()).toMatchObject(COULD_NOT);
+    await act(() => openLink(address));
+    expect(openURL).toHaveBeenCalledWith(address);
+    expect(alert()).toMatchObject(words);
   });
 });

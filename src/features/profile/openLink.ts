@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 
+import { callNumber } from '@/lib/dial';
 import { showAlert } from '@/ui';
 
 /*
@@ -26,20 +27,8 @@ export function isOpenableLink(address: string): boolean {
   return TEL.test(address) || MAILTO.test(address) || HTTPS.test(address);
 }
 
-/** The dialler's address for a number as people write it ("+91 80 4718 2200"). */
-export function telLink(phone: string): string {
-  const trimmed = phone.trim();
-  const digits = trimmed.replace(/\D/g, '');
-  return `tel:${trimmed.startsWith('+') ? '+' : ''}${digits}`;
-}
-
 export function mailtoLink(email: string): string {
   return `mailto:${email.trim()}`;
-}
-
-/** The messaging service's click-to-chat address: the number's digits, country code first. */
-export function whatsappLink(phone: string): string {
-  return `https://wa.me/${phone.replace(/\D/g, '')}`;
 }
 
 function cannotOpen(): void {
@@ -50,6 +39,11 @@ function cannotOpen(): void {
 export async function openLink(address: string): Promise<void> {
   if (!isOpenableLink(address)) {
     cannotOpen();
+    return;
+  }
+  // The dialler has its own words for a phone that cannot call.
+  if (/^tel:/i.test(address)) {
+    await callNumber(address.slice(4));
     return;
   }
   try {

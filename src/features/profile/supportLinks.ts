@@ -1,25 +1,32 @@
+import { chatAddress, telAddress } from '@/lib/dial';
 import type { IconName } from '@/ui';
+
 import type { SupportChannels } from './content';
-import { mailtoLink, telLink, whatsappLink } from './openLink';
+import { mailtoLink } from './openLink';
 
 export type SupportLink = { icon: IconName; title: string; subtitle: string; address: string };
 
-/** One card per channel the operators offer, in the order call, chat, mail. */
+/**
+ * One card per channel the operators offer, in the order call, chat, mail. A phone or chat
+ * number that is no number offers nothing.
+ */
 export function supportLinks({ phone, whatsapp, email }: SupportChannels): SupportLink[] {
   const links: SupportLink[] = [];
-  if (phone)
+  const call = telAddress(phone);
+  const chat = chatAddress(whatsapp);
+  if (call)
     links.push({
       icon: 'call-outline',
       title: 'Call us',
       subtitle: phone,
-      address: telLink(phone),
+      address: call,
     });
-  if (whatsapp) {
+  if (chat) {
     links.push({
       icon: 'logo-whatsapp',
       title: 'WhatsApp',
       subtitle: 'Chat with our team',
-      address: whatsappLink(whatsapp),
+      address: chat,
     });
   }
   if (email)

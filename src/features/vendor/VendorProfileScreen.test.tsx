@@ -124,6 +124,9 @@ describe('calling', () => {
   test.each([
     ['+91 98765-43210', 'tel:+919876543210'],
     ['9876543210', 'tel:+919876543210'],
+    ['1800-419-0000', 'tel:18004190000'],
+    ['26581234', 'tel:26581234'],
+    ['+91 98765 43210 ext. 9', 'tel:+919876543210'],
   ])('%p dials %p and nothing else', async (phone, address) => {
     serveVendor({ ...detail, phone });
     await openPage();
@@ -131,7 +134,15 @@ describe('calling', () => {
     expect(openURL.mock.calls).toEqual([[address]]);
   });
 
-  test.each([undefined, '', 'none'])(
+  test('a phone without a dialler says that it cannot make calls', async () => {
+    openURL.mockRejectedValue(new Error('No Activity found to handle Intent'));
+    serveVendor({ ...detail, phone: '9876543210' });
+    await openPage();
+    await press('Call');
+    expect(await screen.findByText('No app on this phone can make calls.')).toBeOnTheScreen();
+  });
+
+  test.each([undefined, '', 'none', 'javascript:alert(1)//9123456789'])(
     'phone %p shows "No phone" and opens nothing',
     async (phone) => {
       serveVendor({ ...detail, phone });

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { callNumber, telAddress } from '@/lib/dial';
 import { errorMessage } from '@/lib/errors';
 import type { HomeStackScreenProps } from '@/navigation/types';
 import {
@@ -26,7 +27,6 @@ import {
 } from '@/ui';
 import { categoryNames, vendorTitle } from '@/features/discovery/catalogText';
 import { type VendorDetail } from './vendorsApi';
-import { openDialler, telAddress } from './dial';
 import { EnquirySheet } from './EnquirySheet';
 import { useOwnListing, useVendor } from './queries';
 import { hasReviews, placeLine, ratingFigure, reviewsLine } from './vendorText';
@@ -72,13 +72,12 @@ export function VendorProfileScreen() {
 
   const businessName = data.businessName;
   const openReviews = () => navigation.navigate('VendorReviews', { vendorId, businessName });
-  const call = async () => {
-    const address = telAddress(data.phone);
-    if (!address) {
+  const call = () => {
+    if (!telAddress(data.phone)) {
       showAlert('No phone', 'This vendor has no contact number.');
       return;
     }
-    if (!(await openDialler(address))) showAlert('Could not call', errorMessage(undefined));
+    void callNumber(data.phone);
   };
 
   return (
@@ -97,7 +96,7 @@ export function VendorProfileScreen() {
         />
         <HeadCard
           vendor={data}
-          onCall={() => void call()}
+          onCall={call}
           onEnquire={own ? undefined : () => setEnquiring(true)}
         />
         <View style={styles.gutter}>

@@ -124,6 +124,16 @@ test('calling right after opening a new lead sends both reports', async () => {
   await waitFor(() => expect(moves()).toEqual(['view', 'contacted']));
 });
 
+test('a phone that cannot dial says so and reports no contact', async () => {
+  openURL.mockRejectedValue(new Error('No Activity found to handle Intent'));
+  const { moves } = await openLead({ lead: { status: 'VIEWED' } });
+  await fireEvent.press(await screen.findByRole('button', { name: 'Call customer' }));
+  expect(await screen.findByText('No app on this phone can make calls.')).toBeOnTheScreen();
+  expect(openURL).toHaveBeenCalledWith('tel:+919876543210');
+  expect(moves()).toEqual([]);
+  expect(button('Mark as contacted')).toBeOnTheScreen();
+});
+
 test('calling a closed lead only dials', async () => {
   const { moves } = await openLead({ lead: { status: 'CLOSED' } });
   await fireEvent.press(await screen.findByRole('button', { name: 'Call customer' }));

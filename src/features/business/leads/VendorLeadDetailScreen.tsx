@@ -1,15 +1,16 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { callNumber, telAddress } from '@/lib/dial';
 import { errorMessage } from '@/lib/errors';
 import { formatDate, rupees } from '@/lib/format';
 import type { BusinessStackScreenProps } from '@/navigation/types';
 import { Button, Card, colors, font, Screen, showAlert, spacing } from '@/ui';
 import { LeadStatusPill } from './LeadStatusPill';
 import { useLead, useLeadMoves } from './queries';
-import { categoryName, customerName, dialAddress, locationText } from './leadText';
+import { categoryName, customerName, locationText } from './leadText';
 import type { Lead } from './leadsApi';
 
 type Props = BusinessStackScreenProps<'VendorLeadDetail'>;
@@ -35,14 +36,13 @@ export function VendorLeadDetailScreen() {
 
   const markContacted = () => contact.mutate(undefined, { onError: couldNotUpdate });
 
-  const call = (shown: Lead) => {
-    const address = dialAddress(shown.customerPhone);
-    if (!address) {
+  const call = async (shown: Lead) => {
+    if (!telAddress(shown.customerPhone)) {
       showAlert('No phone', 'No contact number available for this lead.');
       return;
     }
-    // A phone without a dialler simply stays on this screen.
-    Linking.openURL(address).catch(() => undefined);
+    // Only a call that reached the dialler counts as contacting the customer.
+    if (!(await callNumber(shown.customerPhone))) return;
     if (shown.status === 'RECEIVED' || shown.status === 'VIEWED') markContacted();
   };
 
@@ -90,7 +90,7 @@ export function VendorLeadDetailScreen() {
 
 type DetailsProps = {
   lead: Lead;
-  onCall: (lead: Lead) => void;
+  onCall: (lead: Lead) => Promise<void>;
   onContacted: () => void;
   onClose: () => void;
   contacting: boolean;
@@ -121,7 +121,7 @@ function LeadDetails({ lead, onCall, onContacted, onClose, contacting, closing }
           <LeadStatusPill status={lead.status} />
         </View>
         <Text style={styles.phone}>{lead.customerPhone ?? ''}</Text>
-        <Button title="Call customer" icon="call" onPress={() => onCall(lead)} />
+        <Button title="Call customer" icon="call" onPress={() => void onCall(lead)} />
 
         <Text style={styles.heading} accessibilityRole="header">
           Requirement

@@ -1,12 +1,4 @@
-import {
-  ago,
-  avatarLetter,
-  dayMonthYear,
-  dialAddress,
-  leadCardLabel,
-  leadMeta,
-  locationText,
-} from './leadText';
+import { ago, avatarLetter, dayMonthYear, leadCardLabel, leadMeta, locationText } from './leadText';
 import type { Lead } from './leadsApi';
 
 const NOW = new Date(2026, 2, 20, 12, 0, 0).getTime();
@@ -88,15 +80,4 @@ test.each([
   [undefined, ''],
 ])('locationText(%j) is %j', (location, expected) => {
   expect(locationText(location)).toBe(expected);
-});
-
-test.each([
-  ['+91 98765 43210', 'tel:+919876543210'],
-  ['098765-43210', 'tel:09876543210'],
-  ['9876543210; rm -rf', 'tel:9876543210'],
-  ['javascript:alert(1)', 'tel:1'],
-  ['call me', undefined],
-  [undefined, undefined],
-])('dialAddress(%j) is %j', (phone, expected) => {
-  expect(dialAddress(phone)).toBe(expected);
 });

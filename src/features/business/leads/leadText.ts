@@ -71,13 +71,3 @@ export function locationText(location: LeadLocation | undefined): string {
   if (!location) return '';
   return [location.city, location.district, location.state].filter(Boolean).join(', ');
 }
-
-/**
- * The dialler address of a lead's number: its digits only, with a leading "+" kept, so
- * nothing else the server sent can reach the URL. None when the number has no digits.
- */
-export function dialAddress(phone: string | undefined): string | undefined {
-  const digits = (phone ?? '').replace(/\D/g, '');
-  if (!digits) return undefined;
-  return `tel:${phone?.trim().startsWith('+') ? '+' : ''}${digits}`;
-}
