@@ -35,6 +35,19 @@ export interface DevServerConfig {
   rateLimits: RateLimitSettings;
   /** Fault mode: the share of answers that fail at random (0 is off), seeded for replays. */
   randomFaults: RandomFaultSettings;
+  /** How long a client may take; past each, its connection is closed. */
+  timeouts: TimeoutSettings;
+}
+
+export interface TimeoutSettings {
+  /** From opening a connection (or the previous answer) to the end of a request's headers. */
+  headersMs: number;
+  /** For a JSON body to arrive. */
+  bodyMs: number;
+  /** For a whole request to arrive, a large upload included. */
+  requestMs: number;
+  /** A kept-alive connection with no request. */
+  keepAliveMs: number;
 }
 
 export interface RateLimitSettings {
@@ -70,6 +83,7 @@ export const DEFAULT_CONFIG: DevServerConfig = {
     uploadsPerHour: 120,
   },
   randomFaults: { share: 0, seed: 1, holdMs: DEFAULT_HOLD_MS },
+  timeouts: { headersMs: 10_000, bodyMs: 15_000, requestMs: 600_000, keepAliveMs: 5_000 },
 };
 
 function whole(
@@ -131,6 +145,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): DevServerCo
     ),
     rateLimits: rateLimitsFromEnv(env),
     randomFaults: randomFaultsFromEnv(env),
+    timeouts: DEFAULT_CONFIG.timeouts,
   };
 }
 

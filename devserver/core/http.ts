@@ -98,8 +98,11 @@ export function writeReply(res: ServerResponse, reply: Reply): void {
   }
 }
 
-/** Reads the whole request body, refusing more than `limit` bytes. */
-export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+/**
+ * Reads the whole request body, refusing more than `limit` bytes and a body that has not
+ * arrived within `deadlineMs`: a client that sends slowly holds memory and a connection.
+ */
+export function readBody(req: IncomingMessage, limit: number, deadlineMs: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length']);
     if (Number.isFinite(declared) && declared > limit) {
@@ -109,23 +112,41 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
     }
     const chunks: Buffer[] = [];
     let size = 0;
-    let failed = false;
+    let settled = false;
+    const settle = (fail?: unknown) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      if (fail === undefined) resolve(Buffer.concat(chunks));
+      else reject(fail);
+    };
+    const timer = setTimeout(() => {
+      chunks.length = 0;
+      settle(
+        new HttpError(
+          408,
+          'REQUEST_TIMEOUT',
+          'The request body took too long to arrive.',
+          undefined,
+          {
+            Connection: 'close',
+          },
+        ),
+      );
+    }, deadlineMs);
     req.on('data', (chunk: Buffer) => {
-      if (failed) return;
+      if (settled) return;
       size += chunk.length;
       if (size > limit) {
-        failed = true;
-        reject(tooLarge(limit));
+        chunks.length = 0;
+        settle(tooLarge(limit));
         return;
       }
       chunks.push(chunk);
     });
-    req.on('end', () => {
-      if (!failed) resolve(Buffer.concat(chunks));
-    });
-    req.on('error', (err) => {
-      if (!failed) reject(err);
-    });
+    req.on('end', () => settle());
+    req.on('error', (err) => settle(err));
+    req.on('close', () => settle(new Error('the client closed the connection')));
   });
 }
 
@@ -134,16 +155,25 @@ function tooLarge(limit: number): HttpError {
 }
 
 export const JSON_LIMIT = 1024 * 1024;
+/** How long a JSON body may take to arrive unless the server is set otherwise. */
+export const JSON_BODY_DEADLINE_MS = 15_000;
+
+/** Whether a Content-Type header names JSON: application/json, with parameters or none. */
+export function isJsonType(header: string | undefined): boolean {
+  return /^application\/json\s*(;|$)/i.test(header?.trim() ?? '');
+}
 
 /**
  * The JSON body as a record. An absent body counts as an empty record, since PATCH calls
  * without a body are part of the contract; anything that is not a JSON object is refused.
  */
-export async function readJsonObject(req: IncomingMessage): Promise<Record<string, unknown>> {
-  const raw = await readBody(req, JSON_LIMIT);
+export async function readJsonObject(
+  req: IncomingMessage,
+  deadlineMs = JSON_BODY_DEADLINE_MS,
+): Promise<Record<string, unknown>> {
+  const raw = await readBody(req, JSON_LIMIT, deadlineMs);
   if (raw.length === 0) return {};
-  const type = String(req.headers['content-type'] ?? '').toLowerCase();
-  if (!type.startsWith('application/json')) {
+  if (!isJsonType(req.headers['content-type'])) {
     throw new HttpError(415, 'UNSUPPORTED_MEDIA_TYPE', 'Send the body as application/json.');
   }
   let parsed: unknown;

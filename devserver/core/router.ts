@@ -19,10 +19,16 @@ export interface RequestContext {
 
 export type Handler = (ctx: RequestContext) => Promise<Reply> | Reply;
 
-type Route = { method: Method; segments: string[]; handler: Handler };
+/** How a route is reached; by default only with a valid bearer token. */
+export type RouteOptions = {
+  /** Open to callers without a token (signing in). */
+  anonymous?: boolean;
+};
+
+type Route = { method: Method; segments: string[]; handler: Handler; anonymous: boolean };
 
 export type Match =
-  | { kind: 'found'; handler: Handler; params: Record<string, string> }
+  | { kind: 'found'; handler: Handler; params: Record<string, string>; anonymous: boolean }
   | { kind: 'method'; allowed: Method[] }
   | { kind: 'none' };
 
@@ -34,22 +40,37 @@ function split(path: string): string[] {
 export class Router {
   private readonly routes: Route[] = [];
 
-  add(method: Method, pattern: string, handler: Handler): this {
-    this.routes.push({ method, segments: split(pattern), handler });
+  add(method: Method, pattern: string, handler: Handler, options: RouteOptions = {}): this {
+    this.routes.push({
+      method,
+      segments: split(pattern),
+      handler,
+      anonymous: options.anonymous === true,
+    });
     return this;
   }
 
-  get(pattern: string, handler: Handler): this {
-    return this.add('GET', pattern, handler);
+  get(pattern: string, handler: Handler, options?: RouteOptions): this {
+    return this.add('GET', pattern, handler, options);
   }
-  post(pattern: string, handler: Handler): this {
-    return this.add('POST', pattern, handler);
+  post(pattern: string, handler: Handler, options?: RouteOptions): this {
+    return this.add('POST', pattern, handler, options);
   }
-  patch(pattern: string, handler: Handler): this {
-    return this.add('PATCH', pattern, handler);
+  patch(pattern: string, handler: Handler, options?: RouteOptions): this {
+    return this.add('PATCH', pattern, handler, options);
   }
-  delete(pattern: string, handler: Handler): this {
-    return this.add('DELETE', pattern, handler);
+  delete(pattern: string, handler: Handler, options?: RouteOptions): this {
+    return this.add('DELETE', pattern, handler, options);
+  }
+
+  /** The same router, adding routes with `options`. */
+  with(options: RouteOptions): Pick<Router, 'get' | 'post' | 'patch' | 'delete'> {
+    return {
+      get: (pattern, handler) => this.get(pattern, handler, options),
+      post: (pattern, handler) => this.post(pattern, handler, options),
+      patch: (pattern, handler) => this.patch(pattern, handler, options),
+      delete: (pattern, handler) => this.delete(pattern, handler, options),
+    };
   }
 
   match(method: string, path: string): Match {
@@ -59,7 +80,7 @@ export class Router {
       const params = matchSegments(route.segments, parts);
       if (!params) continue;
       if (route.method === method || (method === 'HEAD' && route.method === 'GET')) {
-        return { kind: 'found', handler: route.handler, params };
+        return { kind: 'found', handler: route.handler, params, anonymous: route.anonymous };
       }
       allowed.push(route.method);
     }
@@ -92,11 +113,17 @@ function decodeSegment(segment: string): string {
 
 const bodies = new WeakMap<IncomingMessage, Promise<Record<string, unknown>>>();
 
-/** The request's JSON body, read from the stream once however often it is asked for. */
-export function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {
+/**
+ * The request's JSON body, read from the stream once however often it is asked for; the
+ * first call's deadline holds.
+ */
+export function jsonBody(
+  req: IncomingMessage,
+  deadlineMs?: number,
+): Promise<Record<string, unknown>> {
   let body = bodies.get(req);
   if (!body) {
-    body = readJsonObject(req);
+    body = readJsonObject(req, deadlineMs);
     bodies.set(req, body);
   }
   return body;

@@ -1,10 +1,18 @@
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { after, before, beforeEach, describe, mock, test } from 'node:test';
 
-import { configFromEnv } from './config';
+import { configFromEnv, DEFAULT_CONFIG } from './config';
 import type { RunningDevServer } from './server';
-import { client, codeOf, dataOf, startTestServer, type Answer } from '../testing/testClient';
+import {
+  client,
+  codeOf,
+  dataOf,
+  startTestServer,
+  type Answer,
+  type TestServer,
+} from '../testing/testClient';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -291,6 +299,107 @@ describe('server basics', () => {
       await Promise.all([quiet.close(), loud.close()]);
       log.mock.restore();
       error.mock.restore();
+    }
+  });
+});
+
+/**
+ * Opens a raw connection, sends `head` (and nothing more unless told), and yields what the
+ * server wrote before it closed the connection.
+ */
+function rawExchange(server: RunningDevServer, head: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(server.port, '127.0.0.1', () => {
+      if (head) socket.write(head);
+    });
+    let answer = '';
+    socket.on('data', (chunk: Buffer) => (answer += chunk.toString('latin1')));
+    socket.on('error', reject);
+    socket.on('close', () => resolve(answer));
+  });
+}
+
+// Each case waits for the server to close the connection; one that never does fails here.
+describe('what a client may send', { timeout: 10_000 }, () => {
+  let server: TestServer;
+  let api: ReturnType<typeof client>;
+  before(async () => {
+    server = await startTestServer({
+      timeouts: { ...DEFAULT_CONFIG.timeouts, headersMs: 300, bodyMs: 300 },
+    });
+    api = client(server);
+  });
+  after(() => server.close());
+  beforeEach(() => server.reset());
+
+  test('a body nested 10,000 deep is a 400, with the request journal on or off', async () => {
+    const deep = `{"mobileNumber":${'['.repeat(10_000)}${']'.repeat(10_000)}}`;
+    const plain = await startTestServer({ testMode: false });
+    try {
+      for (const target of [server, plain]) {
+        const res = await fetch(`${target.apiBase}/auth/request-otp`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: deep,
+        });
+        assert.equal(res.status, 400, `test mode ${target.app.config.testMode}`);
+      }
+    } finally {
+      await plain.close();
+    }
+    const { items } = dataOf<{ items: { body?: unknown }[] }>(
+      await api.call('GET', '/__test/requests'),
+    );
+    assert.match(JSON.stringify(items.at(-1)?.body), /nested too deep/);
+  });
+
+  test('a signed-in route answers a caller without a valid token before reading the body', async () => {
+    // One byte of a declared megabyte: only an answer that does not wait for the body arrives.
+    for (const auth of ['', 'Authorization: Bearer not-a-token-of-this-server-at-all\r\n']) {
+      const answer = await rawExchange(
+        server,
+        'POST /api/v1/enquiries/custom HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n' +
+          `${auth}Content-Length: 1048576\r\n\r\n{`,
+      );
+      assert.match(answer, /^HTTP\/1\.1 401 /, auth || 'no token');
+      assert.match(answer, /\r\nconnection: close\r\n/i);
+    }
+  });
+
+  test('an idle connection and a slow body are closed after their time-outs', async () => {
+    // Closed with Node's bare 408, or with nothing.
+    assert.match(await rawExchange(server, ''), /^(HTTP\/1\.1 408 |$)/, 'sends nothing');
+    assert.match(
+      await rawExchange(server, 'GET /api/v1/categories HTTP/1.1\r\nHost: x\r\n'),
+      /^(HTTP\/1\.1 408 |$)/,
+      'headers that never end',
+    );
+    const slow = await rawExchange(
+      server,
+      'POST /api/v1/auth/logout HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n' +
+        'Content-Length: 100\r\n\r\n{"refreshToken":',
+    );
+    assert.match(slow, /^HTTP\/1\.1 408 /);
+    assert.match(slow, /REQUEST_TIMEOUT/);
+  });
+
+  test('only application/json, with or without parameters, is read as JSON', async () => {
+    const cases: [string, number][] = [
+      ['application/json', 200],
+      ['application/json; charset=utf-8', 200],
+      ['Application/JSON;charset=UTF-8', 200],
+      ['application/jsonp', 415],
+      ['application/json-patch+json', 415],
+      ['application/jsonx; charset=utf-8', 415],
+      ['text/plain', 415],
+    ];
+    for (const [type, status] of cases) {
+      const res = await fetch(`${server.apiBase}/auth/logout`, {
+        method: 'POST',
+        headers: { 'Content-Type': type },
+        body: '{"refreshToken":"unknown-token"}',
+      });
+      assert.equal(res.status, status, type);
     }
   });
 });

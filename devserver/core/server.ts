@@ -5,11 +5,11 @@ import type { AddressInfo } from 'node:net';
 import { registerAccount } from '../routes/users';
 import type { App } from './app';
 import { isoNow, systemClock, type Clock } from './clock';
-import { registerAuth } from '../routes/auth';
+import { registerAuth, signedIn } from '../routes/auth';
 import { registerCatalog } from '../routes/catalog';
 import { DEFAULT_CONFIG, type DevServerConfig } from './config';
 import { registerEnquiries } from '../routes/enquiries';
-import { errors, HttpError, writeError, writeJson, writeReply } from './http';
+import { errors, HttpError, isJsonType, writeError, writeJson, writeReply } from './http';
 import { registerLeads } from '../routes/leads';
 import { clientAddress, RateLimiter } from './rateLimit';
 import { jsonBody, makeContext, methodNotAllowed, Router } from './router';
@@ -62,9 +62,19 @@ export async function startDevServer(
   const faults = new FaultTable();
   const randomFaults = new RandomFaults(config.randomFaults);
   const journal = new Journal();
-  const server = createServer((req, res) => {
-    void handle(req, res);
-  });
+  const { timeouts } = config;
+  const server = createServer(
+    {
+      headersTimeout: timeouts.headersMs,
+      requestTimeout: timeouts.requestMs,
+      keepAliveTimeout: timeouts.keepAliveMs,
+      // How often connections are checked against the first two.
+      connectionsCheckingInterval: Math.min(1000, Math.max(10, timeouts.headersMs / 4)),
+    },
+    (req, res) => {
+      void handle(req, res);
+    },
+  );
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -140,9 +150,11 @@ export async function startDevServer(
       return;
     }
 
+    // A route for signed-in callers reads no body from a caller without a valid token.
+    const refusal = refusalBeforeBody(req, method, url.pathname);
     try {
       if (config.testMode && !url.pathname.startsWith('/__test/')) {
-        await journalEntry(req, url);
+        await journalEntry(req, url, !refusal);
         const fault = faults.take(method, url.pathname);
         if (fault) {
           if (fault.delayMs) await sleep(fault.delayMs);
@@ -171,10 +183,15 @@ export async function startDevServer(
       if (match.kind === 'none') throw errors.notFound('Endpoint');
       if (match.kind === 'method') throw methodNotAllowed(match.allowed);
       if (BODY_METHODS.has(method) && !url.pathname.startsWith('/media/')) {
+        if (refusal) {
+          // The body is not wanted, so the connection goes with the answer.
+          res.setHeader('Connection', 'close');
+          throw refusal;
+        }
         // The whole body is in before a handler starts, so the checks a handler makes and the
         // change they guard happen in one go, with no other request in between. A body that
         // cannot be read is refused when (and if) the handler asks for it.
-        await jsonBody(req).catch(() => undefined);
+        await jsonBody(req, timeouts.bodyMs).catch(() => undefined);
       }
       const reply = await match.handler(makeContext(req, res, url, match.params));
       writeReply(res, reply);
@@ -194,12 +211,33 @@ export async function startDevServer(
     }
   }
 
+  /** The refusal of a body request to a signed-in route by a caller without a valid token. */
+  function refusalBeforeBody(
+    req: IncomingMessage,
+    method: string,
+    path: string,
+  ): HttpError | undefined {
+    if (!BODY_METHODS.has(method) || !path.startsWith('/api/v1/')) return undefined;
+    const match = router.match(method, path);
+    if (match.kind !== 'found' || match.anonymous) return undefined;
+    try {
+      signedIn(app, req);
+      return undefined;
+    } catch (err) {
+      if (err instanceof HttpError) return err;
+      throw err;
+    }
+  }
+
   /** Keeps what the client sent, with secrets masked, for tests that check requests. */
-  async function journalEntry(req: IncomingMessage, url: URL): Promise<void> {
+  async function journalEntry(req: IncomingMessage, url: URL, readBody: boolean): Promise<void> {
     const type = req.headers['content-type'];
     let body: unknown;
-    if (type?.startsWith('application/json')) {
-      body = await jsonBody(req).then(maskSecrets, () => '(unreadable)');
+    if (readBody && isJsonType(type)) {
+      body = await jsonBody(req, timeouts.bodyMs).then(
+        (value) => maskSecrets(value),
+        () => '(unreadable)',
+      );
     }
     journal.add({
       method: req.method ?? 'GET',

@@ -124,8 +124,10 @@ function makeCode(app: App): string {
 
 export function registerAuth(router: Router, app: App): void {
   const { store, config } = app;
+  // The sign-in calls are made without an access token.
+  const signingIn = router.with({ anonymous: true });
 
-  router.post('/api/v1/auth/request-otp', async (ctx) => {
+  signingIn.post('/api/v1/auth/request-otp', async (ctx) => {
     const fields = new Fields(await ctx.json());
     const mobile = readMobile(fields);
     fields.check();
@@ -175,7 +177,7 @@ export function registerAuth(router: Router, app: App): void {
     };
   });
 
-  router.post('/api/v1/auth/verify-otp', async (ctx) => {
+  signingIn.post('/api/v1/auth/verify-otp', async (ctx) => {
     const fields = new Fields(await ctx.json());
     const mobile = readMobile(fields);
     const otp = fields.text('otp', {
@@ -227,7 +229,7 @@ export function registerAuth(router: Router, app: App): void {
     };
   });
 
-  router.post('/api/v1/auth/refresh', async (ctx) => {
+  signingIn.post('/api/v1/auth/refresh', async (ctx) => {
     const fields = new Fields(await ctx.json());
     const token = fields.text('refreshToken', { required: true, max: 200 });
     fields.check();
@@ -251,7 +253,7 @@ export function registerAuth(router: Router, app: App): void {
     };
   });
 
-  router.post('/api/v1/auth/logout', async (ctx) => {
+  signingIn.post('/api/v1/auth/logout', async (ctx) => {
     const fields = new Fields(await ctx.json());
     const token = fields.text('refreshToken', { required: true, max: 200 });
     fields.check();

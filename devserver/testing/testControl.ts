@@ -76,11 +76,18 @@ const SECRET_MEMBERS = new Set([
   'razorpay_signature',
 ]);
 
-export function maskSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskSecrets);
+/** Deeper than this, the journal keeps a note instead of the value: no app nests so far. */
+const JOURNAL_DEPTH = 32;
+
+export function maskSecrets(value: unknown, depth = 0): unknown {
+  if (value && typeof value === 'object' && depth >= JOURNAL_DEPTH) return '(nested too deep)';
+  if (Array.isArray(value)) return value.map((item) => maskSecrets(item, depth + 1));
   if (value && typeof value === 'object') {
     return Object.fromEntries(
-      Object.entries(value).map(([k, v]) => [k, SECRET_MEMBERS.has(k) ? '***' : maskSecrets(v)]),
+      Object.entries(value).map(([k, v]) => [
+        k,
+        SECRET_MEMBERS.has(k) ? '***' : maskSecrets(v, depth + 1),
+      ]),
     );
   }
   return value;
