@@ -1,6 +1,8 @@
 import { createReadStream } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { compressNow, preferredEncoding, WORTH_COMPRESSING_BYTES } from './compression';
+
 /** A failure that reaches the client as the error envelope with its HTTP status. */
 export class HttpError extends Error {
   constructor(
@@ -54,14 +56,23 @@ export function writeJson(
   body: unknown,
   headers: Record<string, string> = {},
 ): void {
-  const text = JSON.stringify(body);
+  const text = Buffer.from(JSON.stringify(body) ?? '');
+  // A long list or feed shrinks to a fifth on the wire; a short answer goes as it is.
+  const encoding =
+    text.length >= WORTH_COMPRESSING_BYTES
+      ? preferredEncoding(res.req?.headers['accept-encoding'])
+      : undefined;
+  const sent = encoding ? compressNow(text, encoding) : text;
+  const vary = [res.getHeader('Vary'), 'Accept-Encoding'].filter(Boolean).join(', ');
   res.writeHead(status, {
     ...headers,
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': String(Buffer.byteLength(text)),
+    'Content-Length': String(sent.length),
     'Cache-Control': 'no-store',
+    Vary: vary,
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
   });
-  res.end(text);
+  res.end(sent);
 }
 
 export function writeError(res: ServerResponse, err: HttpError): void {

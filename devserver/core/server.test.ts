@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import { after, before, beforeEach, describe, mock, test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { configFromEnv, DEFAULT_CONFIG } from './config';
 import type { RunningDevServer } from './server';
@@ -59,6 +60,40 @@ describe('server basics', () => {
       const get = await fetch(`${server.apiBase}/categories`, { headers: { Origin: origin } });
       assert.equal(get.headers.get('access-control-allow-origin'), null, origin);
     }
+  });
+
+  test('JSON answers worth it are compressed as the client accepts; short ones go as they are', async () => {
+    const get = (path: string, acceptEncoding?: string) =>
+      new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolveGet, reject) => {
+        const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
+        if (acceptEncoding) headers['Accept-Encoding'] = acceptEncoding;
+        request(`${server.apiBase}${path}`, { headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => resolveGet({ headers: res.headers, body: Buffer.concat(chunks) }));
+        })
+          .on('error', reject)
+          .end();
+      });
+    const plain = await get('/home');
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.ok(plain.body.length > 2000, 'the home feed is worth compressing');
+    for (const [accept, encoding, decode] of [
+      ['gzip, deflate, br', 'br', brotliDecompressSync],
+      ['gzip', 'gzip', gunzipSync],
+    ] as const) {
+      const packed = await get('/home', accept);
+      assert.equal(packed.headers['content-encoding'], encoding);
+      assert.match(String(packed.headers.vary), /Accept-Encoding/);
+      assert.ok(packed.body.length < plain.body.length / 2, encoding);
+      assert.deepEqual(
+        JSON.parse(decode(packed.body).toString()).data,
+        JSON.parse(plain.body.toString()).data,
+      );
+    }
+    const short = await get('/auth/me', 'br');
+    assert.equal(short.headers['content-encoding'], undefined);
+    assert.ok(JSON.parse(short.body.toString()).data.user);
   });
 
   test('unknown paths, wrong methods and bad bodies get the error envelope', async () => {
