@@ -273,6 +273,51 @@ journeys(
       const deletes = (await serverRequests()).filter((r) => r.method === 'DELETE');
       assert.equal(deletes.length, 1);
     });
+
+    journey('the press that closes a dialog goes no further than the dialog', async (page) => {
+      await openApp(page);
+      await signIn(page, SEED.pendingApplicant);
+      await openApplication(page, /Your vendor application/);
+      await expect(text(page, 'pan.pdf'));
+      const chooser = page.waitForEvent('filechooser');
+      await button(page, 'Pick & upload document').click();
+      await (
+        await chooser
+      ).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('notes') });
+      await expect(page.getByText('Unsupported file', { exact: true }));
+
+      // "OK" closes the alert; the end of that press, handed out late by a busy page, lands
+      // on the document's "Delete" link under it.
+      await page.evaluate(() => {
+        const ok = [...document.querySelectorAll('[role="button"]')].find(
+          (el) => el.textContent === 'OK',
+        );
+        if (!ok) throw new Error('no OK button');
+        const init = { bubbles: true, cancelable: true, composed: true, pointerId: 1 };
+        ok.dispatchEvent(new PointerEvent('pointerdown', init));
+        ok.dispatchEvent(new MouseEvent('mousedown', init));
+        ok.dispatchEvent(new PointerEvent('pointerup', init));
+        ok.dispatchEvent(new MouseEvent('mouseup', init));
+        ok.dispatchEvent(new PointerEvent('click', init));
+      });
+      await page.getByText('Unsupported file', { exact: true }).waitFor({ state: 'hidden' });
+      await page.evaluate(() => {
+        const link = document.querySelector('[aria-label="Delete PAN document pan.pdf"]');
+        if (!link) throw new Error('no Delete link');
+        const init = { bubbles: true, cancelable: true, composed: true, pointerId: 1 };
+        link.dispatchEvent(new MouseEvent('mouseup', init));
+        link.dispatchEvent(new PointerEvent('click', init));
+      });
+      // Two frames: time for a dialog that the stray click opened to be drawn.
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      assert.equal(await page.getByText('Remove this KYC document?').count(), 0);
+
+      // The next press is the user's own again.
+      await button(page, 'Delete PAN document pan.pdf').click();
+      await expect(page.getByText('Remove this KYC document?'));
+    });
   },
   { location: BENGALURU },
 );

@@ -4,6 +4,7 @@ import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { orderAlertButtons, useAlertStore, type AlertButton, type AlertConfig } from './alerts';
 import { useModalIsolation } from './modalIsolation';
+import { consumeRestOfPress } from './pressShield';
 import { colors, radius, spacing, surfaces } from './theme';
 import { usePresence } from './usePresence';
 
@@ -42,8 +43,15 @@ export function DialogHost() {
   const press = (button: AlertButton) => {
     if (useAlertStore.getState().config !== alert) return;
     tick();
+    // Whatever the button opens next, the rest of this press is spent here.
+    consumeRestOfPress();
     close();
     button.onPress?.();
+  };
+
+  const dismiss = () => {
+    consumeRestOfPress();
+    close();
   };
 
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1] });
@@ -55,14 +63,14 @@ export function DialogHost() {
       animationType="none"
       statusBarTranslucent
       navigationBarTranslucent
-      onRequestClose={close}
+      onRequestClose={dismiss}
       accessibilityLabel={alert.title}
     >
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
           testID="dialog-backdrop"
-          onPress={close}
+          onPress={dismiss}
           accessible={false}
           importantForAccessibility="no"
         />

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useModalIsolation } from './modalIsolation';
 import { colors, radius, spacing, surfaces } from './theme';
 import { usePresence } from './usePresence';
+import { useSpentOnClose } from './useSpentOnClose';
 
 type Props = {
   visible: boolean;
@@ -30,6 +31,7 @@ export function Sheet({ visible, title, onClose, children }: Props) {
   const insets = useSafeAreaInsets();
   const panel = useRef<View>(null);
   useModalIsolation(panel, visible && mounted);
+  useSpentOnClose(visible);
   if (!mounted) return null;
 
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height / 2, 0] });
