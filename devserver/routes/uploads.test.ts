@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
@@ -294,6 +294,35 @@ describe('media upload', () => {
     // None of them spent the signature.
     assert.equal((await upload(sig, PNG, 'image/png')).status, 200);
   });
+
+  test(
+    'a refused upload goes to disk as it arrives, not into memory, and is gone after',
+    { timeout: 10_000 },
+    async () => {
+      const unsigned = {
+        api_key: 'korbelo-devserver',
+        timestamp: '1',
+        folder: 'x',
+        signature: 'y',
+      };
+      const spooled = () =>
+        incoming().reduce((sum, name) => sum + statSync(join(dataDir, 'uploads', name)).size, 0);
+      const answer = await streamUpload(`${server.url}/media/video/upload`, {
+        fileBytes: 40 * MB,
+        fields: unsigned,
+        pauseAt: {
+          bytes: 32 * MB,
+          // Half of what was sent is on disk while the upload is still open (whatever the
+          // sockets buffer), so the body is not gathered before it is judged.
+          resume: async () => {
+            while (spooled() < 16 * MB) await sleep(10);
+          },
+        },
+      });
+      assert.equal(answer.status, 401);
+      assert.deepEqual(incoming(), []);
+    },
+  );
 
   test('file names are never taken from the request', async () => {
     for (const name of ['..%2F..%2Fetc%2Fpasswd', 'abc.png', `${'a'.repeat(32)}.png`]) {

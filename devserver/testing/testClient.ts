@@ -88,6 +88,8 @@ export type StreamedUpload = {
   chunked?: boolean;
   /** Break the connection after this many bytes of the file. */
   abortAfter?: number;
+  /** Once this many bytes of the file are sent, wait for `resume` before sending the rest. */
+  pauseAt?: { bytes: number; resume: () => Promise<void> };
 };
 
 /**
@@ -116,6 +118,7 @@ export function streamUpload(
   const chunk = Buffer.alloc(1024 * 1024);
   const head = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypmp42')]);
   let sent = 0;
+  let paused = false;
   return new Promise((resolve, reject) => {
     let answered = false;
     const headers: Record<string, string> = {
@@ -156,6 +159,10 @@ export function streamUpload(
           req.destroy();
           resolve({ status: 0, body: undefined, sent });
           return;
+        }
+        if (upload.pauseAt && !paused && sent >= upload.pauseAt.bytes) {
+          paused = true;
+          await upload.pauseAt.resume();
         }
         const size = Math.min(chunk.length, upload.fileBytes - sent);
         const piece = sent === 0 ? Buffer.concat([head, chunk.subarray(head.length)]) : chunk;
