@@ -4,19 +4,39 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { rupees } from '@/lib/format';
 import { colors, PressScale, radius, shadow, spacing } from '@/ui';
+import {
+  AVATAR,
+  BUDGET_LINE,
+  BUDGET_PADDING,
+  CARD_GAP,
+  CARD_PADDING,
+  DESCRIPTION_LINE,
+  DESCRIPTION_LINES,
+  META_LINE,
+  META_LINES,
+  NAME_LINE,
+  SECTION_GAP,
+} from './leadLayout';
 import { LeadStatusPill } from './LeadStatusPill';
-import { avatarLetter, customerName, leadCardLabel, leadMeta } from './leadText';
 import type { Lead } from './leadsApi';
+import { avatarLetter, customerName, leadCardLabel, leadMeta } from './leadText';
 
 type Props = {
   lead: Lead;
   onPress: (lead: Lead) => void;
   /** "lead-card" unless a list names its rows otherwise. */
   testID?: string;
+  /** The card's height as a list has worked it out (`leadCardHeight`); none sizes by content. */
+  height?: number;
 };
 
 /** One lead in a list: who, what and how long ago; a new lead carries a brand edge. */
-export const LeadCard = memo(function LeadCard({ lead, onPress, testID = 'lead-card' }: Props) {
+export const LeadCard = memo(function LeadCard({
+  lead,
+  onPress,
+  testID = 'lead-card',
+  height,
+}: Props) {
   const fresh = lead.status === 'RECEIVED';
   // Each text ends in a blank so that the texts read apart where the web joins them.
   return (
@@ -25,7 +45,7 @@ export const LeadCard = memo(function LeadCard({ lead, onPress, testID = 'lead-c
       accessibilityLabel={ACCESSIBLE_LABEL ? leadCardLabel(lead) : undefined}
       testID={testID}
       onPress={() => onPress(lead)}
-      style={[styles.card, fresh && styles.fresh]}
+      style={[styles.card, fresh && styles.fresh, height !== undefined && sized(height)]}
     >
       <View style={styles.row}>
         <View style={styles.avatar}>
@@ -35,21 +55,23 @@ export const LeadCard = memo(function LeadCard({ lead, onPress, testID = 'lead-c
           <Text style={styles.name} numberOfLines={1}>
             {`${customerName(lead)} `}
           </Text>
-          <Text style={styles.meta} numberOfLines={1}>
+          <Text style={styles.meta} numberOfLines={META_LINES}>
             {`${leadMeta(lead)} `}
           </Text>
         </View>
         <LeadStatusPill status={lead.status} />
       </View>
       {lead.description ? (
-        <Text style={styles.description} numberOfLines={2}>
+        <Text style={styles.description} numberOfLines={DESCRIPTION_LINES}>
           {`${lead.description} `}
         </Text>
       ) : null}
       {lead.budget !== undefined ? (
         <View style={styles.budget}>
           <Ionicons name="wallet-outline" size={13} color={colors.brandDark} />
-          <Text style={styles.budgetText}>{`Budget ${rupees(lead.budget)}`}</Text>
+          <Text style={styles.budgetText} numberOfLines={1}>
+            {`Budget ${rupees(lead.budget)}`}
+          </Text>
         </View>
       ) : null}
     </PressScale>
@@ -63,14 +85,20 @@ export const LeadCard = memo(function LeadCard({ lead, onPress, testID = 'lead-c
  */
 const ACCESSIBLE_LABEL = Platform.OS !== 'web';
 
-const AVATAR = 38;
+/**
+ * The phone reports its font size, so the worked-out height is exact there. A browser
+ * enlarges boxes with their text when it zooms, yet a reader's own text size it cannot
+ * report: there the height is a floor, so text is never cut.
+ */
+const sized = (height: number) =>
+  Platform.OS === 'web' ? { minHeight: height } : { height, overflow: 'hidden' as const };
 
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.card,
     borderRadius: radius.lg,
-    padding: spacing.lg,
-    marginBottom: spacing.sm,
+    padding: CARD_PADDING,
+    marginBottom: CARD_GAP,
     borderLeftWidth: 4,
     borderLeftColor: colors.card,
     ...shadow.card,
@@ -87,19 +115,24 @@ const styles = StyleSheet.create({
   },
   letter: { fontSize: 16, fontWeight: '800', color: colors.brandDark },
   who: { flex: 1 },
-  name: { fontSize: 15, fontWeight: '700', color: colors.ink },
-  meta: { marginTop: 2, fontSize: 12.5, color: colors.muted },
-  description: { marginTop: spacing.md, fontSize: 14, lineHeight: 20, color: colors.ink },
+  name: { fontSize: 15, lineHeight: NAME_LINE, fontWeight: '700', color: colors.ink },
+  meta: { marginTop: 2, fontSize: 12.5, lineHeight: META_LINE, color: colors.muted },
+  description: {
+    marginTop: SECTION_GAP,
+    fontSize: 14,
+    lineHeight: DESCRIPTION_LINE,
+    color: colors.ink,
+  },
   budget: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
     gap: spacing.xs,
-    marginTop: spacing.md,
+    marginTop: SECTION_GAP,
     paddingHorizontal: 10,
-    paddingVertical: spacing.xs,
+    paddingVertical: BUDGET_PADDING,
     borderRadius: radius.pill,
     backgroundColor: colors.brandSoft,
   },
-  budgetText: { fontSize: 12, fontWeight: '700', color: colors.brandDark },
+  budgetText: { fontSize: 12, lineHeight: BUDGET_LINE, fontWeight: '700', color: colors.brandDark },
 });

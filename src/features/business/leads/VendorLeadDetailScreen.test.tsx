@@ -29,6 +29,10 @@ type Server = {
   move?: (action: string) => FakeAnswer | undefined;
   /** How the lead's status follows a successful move; by default it takes the move's status. */
   follows?: boolean;
+  /** Answers the n-th read of the lead (from 1) in place of the lead itself. */
+  read?: (n: number) => FakeAnswer | Promise<FakeAnswer> | undefined;
+  /** A lead already loaded in the leads list when the screen opens. */
+  listed?: Lead;
 };
 
 const MOVED: Record<string, LeadStatus> = {
@@ -47,9 +51,14 @@ afterEach(async () => {
   openURL.mockRestore();
 });
 
-async function openLead({ lead = {}, move, follows = true }: Server = {}) {
+async function openLead({ lead = {}, move, follows = true, read, listed }: Server = {}) {
   let current = lead === null ? null : { ...baseLead, ...lead };
+  let reads = 0;
   const fake = mockFetch((req) => {
+    if (req.method === 'GET' && req.path === '/vendor/enquiries/enq_1') {
+      const answer = read?.((reads += 1));
+      if (answer) return answer;
+    }
     if (req.method === 'PATCH') {
       const action = req.path.split('/').pop() ?? '';
       const answer = move?.(action);
@@ -63,6 +72,10 @@ async function openLead({ lead = {}, move, follows = true }: Server = {}) {
   const queryClient = createTestQueryClient();
   // An open badge count, to see the moves read it again.
   queryClient.setQueryData(qk.newLeadCount, 3);
+  if (listed) {
+    const page = { items: [listed], pagination: { page: 1, totalPages: 1, total: 1 } };
+    queryClient.setQueryData(qk.vendorLeads(), { pages: [page], pageParams: [1] });
+  }
   await renderStack({
     screens: { VendorLeadDetail: VendorLeadDetailScreen },
     initial: 'VendorLeadDetail',
@@ -212,4 +225,60 @@ test.each([
   if (shown) expect(screen.getByText(shown)).toBeOnTheScreen();
   expect(Boolean(screen.queryByText('Location'))).toBe(hasLocation);
   expect(screen.getByText('DIRECT')).toBeOnTheScreen();
+});
+
+describe('a lead opened from its list row', () => {
+  const row: Lead = {
+    id: 'enq_1',
+    recipientId: 'rcp_1',
+    type: 'DIRECT',
+    status: 'RECEIVED',
+    customerName: 'Priya Sharma',
+    customerPhone: '+91 98765 43210',
+    description: 'Need 200 bags of OPC 53 grade cement.',
+  };
+
+  test('shows the row at once and the rest once its record is read', async () => {
+    let release: (answer: FakeAnswer) => void = () => undefined;
+    const held = new Promise<FakeAnswer>((resolve) => (release = resolve));
+    const { moves } = await openLead({ listed: row, read: (n) => (n === 1 ? held : undefined) });
+    expect(screen.getByText('Priya Sharma')).toBeOnTheScreen();
+    expect(screen.getByText('Need 200 bags of OPC 53 grade cement.')).toBeOnTheScreen();
+    expect(screen.getByText('+91 98765 43210')).toBeOnTheScreen();
+    expect(screen.queryByText('Loading…')).toBeNull();
+    // The rest waits for the record, and so does the view report.
+    expect(screen.queryByText('Budget')).toBeNull();
+    expect(button('Mark as contacted')).toBeNull();
+    expect(moves()).toEqual([]);
+    await act(async () => release(ok({ enquiry: baseLead })));
+    expect(await screen.findByText('₹80,000')).toBeOnTheScreen();
+    await waitFor(() => expect(moves()).toEqual(['view']));
+  });
+
+  test('offline it keeps the row, says why the rest is missing, and still calls', async () => {
+    const { moves } = await openLead({
+      listed: { ...row, status: 'VIEWED' },
+      read: () => ({ networkError: true }),
+    });
+    expect(await screen.findByText('Check your connection and try again.')).toBeOnTheScreen();
+    expect(screen.getByText('Priya Sharma')).toBeOnTheScreen();
+    expect(button('Retry')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Call customer' }));
+    expect(openURL).toHaveBeenCalledWith('tel:+919876543210');
+    await waitFor(() => expect(moves()).toEqual(['contacted']));
+  });
+});
+
+test('a move is told from its own answer while the re-reads are still on their way', async () => {
+  await openLead({
+    lead: { status: 'CONTACTED' },
+    // The re-read that follows the move never answers.
+    read: (n) => (n > 1 ? new Promise<never>(() => undefined) : undefined),
+  });
+  await fireEvent.press(await screen.findByRole('button', { name: 'Close lead' }));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Close lead' })).toBeEnabled());
+  expect(
+    screen.getByRole('button', { name: 'Close lead' }).props.accessibilityState?.busy,
+  ).not.toBe(true);
 });

@@ -7,9 +7,9 @@ import { callNumber, telAddress } from '@/lib/dial';
 import { errorMessage } from '@/lib/errors';
 import { formatDate, rupees } from '@/lib/format';
 import type { BusinessStackScreenProps } from '@/navigation/types';
-import { Button, Card, colors, font, Screen, showAlert, spacing } from '@/ui';
+import { Button, Card, colors, font, radius, Screen, showAlert, Skeleton, spacing } from '@/ui';
 import { LeadStatusPill } from './LeadStatusPill';
-import { useLead, useLeadMoves } from './queries';
+import { useLead, useLeadMoves, useListedLead } from './queries';
 import { categoryName, customerName, locationText } from './leadText';
 import type { Lead } from './leadsApi';
 
@@ -21,6 +21,7 @@ export function VendorLeadDetailScreen() {
   const { params } = useRoute<Props['route']>();
   const enquiryId = params.enquiryId;
   const lead = useLead(enquiryId);
+  const listed = useListedLead(enquiryId);
   const { view, contact, close } = useLeadMoves(enquiryId);
   // One view report per opening of the screen, whatever re-fetches and redraws follow.
   const viewReported = useRef(false);
@@ -56,21 +57,22 @@ export function VendorLeadDetailScreen() {
       },
     ]);
 
-  if (lead.isPending) {
+  // Until the full record has been read (or when it cannot be), a lead from a list shows
+  // what its row held. An answer that holds no lead means the lead is gone.
+  const shown = lead.data === undefined ? listed : (lead.data ?? undefined);
+
+  if (!shown && lead.isPending) {
     return (
       <Screen header>
         <Text style={styles.muted}>Loading…</Text>
       </Screen>
     );
   }
-  if (!lead.data) {
+  if (!shown) {
     return (
       <Screen header>
         <View style={styles.centre}>
-          <Text style={styles.error}>{errorMessage(lead.error)}</Text>
-          <Pressable accessibilityRole="button" hitSlop={8} onPress={() => void lead.refetch()}>
-            <Text style={styles.retry}>Retry</Text>
-          </Pressable>
+          <Failure error={lead.error} onRetry={() => void lead.refetch()} />
         </View>
       </Screen>
     );
@@ -78,8 +80,11 @@ export function VendorLeadDetailScreen() {
 
   return (
     <LeadDetails
-      lead={lead.data}
-      onCall={call}
+      lead={shown}
+      full={Boolean(lead.data)}
+      failure={lead.data ? undefined : (lead.error ?? undefined)}
+      onRetry={() => void lead.refetch()}
+      onCall={(shownLead) => void call(shownLead)}
       onContacted={markContacted}
       onClose={confirmClose}
       contacting={contact.isPending}
@@ -88,25 +93,43 @@ export function VendorLeadDetailScreen() {
   );
 }
 
+function Failure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  return (
+    <>
+      <Text style={styles.error}>{errorMessage(error)}</Text>
+      <Pressable accessibilityRole="button" hitSlop={8} onPress={onRetry}>
+        <Text style={styles.retry}>Retry</Text>
+      </Pressable>
+    </>
+  );
+}
+
 type DetailsProps = {
   lead: Lead;
-  onCall: (lead: Lead) => Promise<void>;
+  /** The full record has been read; otherwise only what a list row held is known. */
+  full: boolean;
+  /** Why the full record could not be read, while only the row's part is shown. */
+  failure: Error | undefined;
+  onRetry: () => void;
+  onCall: (lead: Lead) => void;
   onContacted: () => void;
   onClose: () => void;
   contacting: boolean;
   closing: boolean;
 };
 
-function LeadDetails({ lead, onCall, onContacted, onClose, contacting, closing }: DetailsProps) {
+function LeadDetails({
+  lead,
+  full,
+  failure,
+  onRetry,
+  onCall,
+  onContacted,
+  onClose,
+  contacting,
+  closing,
+}: DetailsProps) {
   const insets = useSafeAreaInsets();
-  const place = locationText(lead.location);
-  const rows: [string, string][] = [
-    ['Type', lead.type || '—'],
-    ['Category', categoryName(lead.category) ?? '—'],
-    ['Budget', lead.budget === undefined ? 'Not specified' : rupees(lead.budget)],
-    ...(place ? [['Location', place] as [string, string]] : []),
-    ['Received', formatDate(lead.createdAt)],
-  ];
   const open = lead.status !== 'CLOSED';
 
   return (
@@ -118,26 +141,33 @@ function LeadDetails({ lead, onCall, onContacted, onClose, contacting, closing }
           <Text style={styles.name} accessibilityRole="header">
             {customerName(lead)}
           </Text>
-          <LeadStatusPill status={lead.status} />
+          {full ? (
+            <LeadStatusPill status={lead.status} />
+          ) : (
+            <Skeleton style={styles.pillSkeleton} />
+          )}
         </View>
         <Text style={styles.phone}>{lead.customerPhone ?? ''}</Text>
-        <Button title="Call customer" icon="call" onPress={() => void onCall(lead)} />
+        <Button title="Call customer" icon="call" onPress={() => onCall(lead)} />
 
         <Text style={styles.heading} accessibilityRole="header">
           Requirement
         </Text>
         <Text style={styles.description}>{lead.description}</Text>
 
-        <Card style={styles.facts}>
-          {rows.map(([label, value], i) => (
-            <View key={label} style={[styles.fact, i > 0 && styles.factLine]}>
-              <Text style={styles.factLabel}>{label}</Text>
-              <Text style={styles.factValue}>{value}</Text>
+        {!full ? (
+          failure ? (
+            <View style={styles.partialFailure}>
+              <Failure error={failure} onRetry={onRetry} />
             </View>
-          ))}
-        </Card>
+          ) : (
+            <Skeleton style={styles.factsSkeleton} />
+          )
+        ) : (
+          <Facts lead={lead} />
+        )}
 
-        {open ? (
+        {full && open ? (
           <View style={styles.actions}>
             {lead.status !== 'CONTACTED' ? (
               <Button
@@ -159,6 +189,27 @@ function LeadDetails({ lead, onCall, onContacted, onClose, contacting, closing }
         ) : null}
       </ScrollView>
     </Screen>
+  );
+}
+
+function Facts({ lead }: { lead: Lead }) {
+  const place = locationText(lead.location);
+  const rows: [string, string][] = [
+    ['Type', lead.type || '—'],
+    ['Category', categoryName(lead.category) ?? '—'],
+    ['Budget', lead.budget === undefined ? 'Not specified' : rupees(lead.budget)],
+    ...(place ? [['Location', place] as [string, string]] : []),
+    ['Received', formatDate(lead.createdAt)],
+  ];
+  return (
+    <Card style={styles.facts}>
+      {rows.map(([label, value], i) => (
+        <View key={label} style={[styles.fact, i > 0 && styles.factLine]}>
+          <Text style={styles.factLabel}>{label}</Text>
+          <Text style={styles.factValue}>{value}</Text>
+        </View>
+      ))}
+    </Card>
   );
 }
 
@@ -197,4 +248,7 @@ const styles = StyleSheet.create({
     textAlign: 'right',
   },
   actions: { marginTop: spacing.xl, gap: spacing.md },
+  pillSkeleton: { width: 64, height: 22, borderRadius: radius.pill },
+  factsSkeleton: { marginTop: spacing.xl, height: 220, borderRadius: radius.lg },
+  partialFailure: { marginTop: spacing.xl, alignItems: 'center' },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { qk } from '@/lib/queryKeys';
 import { fail, mockFetch, ok, requestsOf, type FakeRequest } from '@/test/fakeFetch';
@@ -186,4 +187,27 @@ test('an empty filter says so; a tap on a row opens its lead', async () => {
   await fireEvent.press(screen.getByRole('button', { name: 'Viewed' }));
   await fireEvent.press(await screen.findByRole('button', { name: /^Lead from Customer 2\b/ }));
   expect(await screen.findByText('VendorLeadDetail {"enquiryId":"enq_2"}')).toBeOnTheScreen();
+});
+
+test('a press on a row starts reading its lead before the detail has drawn', async () => {
+  // The detail here is a stand-in that reads nothing: any read of the lead is the press's.
+  const fake = serveLeads(leads(3));
+  await openList();
+  await fireEvent.press(await screen.findByRole('button', { name: /^Lead from Customer 2\b/ }));
+  expect(requestsOf(fake).map((r) => r.path)).toContain('/vendor/enquiries/enq_2');
+});
+
+test('rows are laid out from their leads, never measured', async () => {
+  const all = leads(3).map((lead, i) => ({ ...lead, budget: i === 1 ? 5000 : undefined }));
+  serveLeads(all);
+  await openList();
+  await screen.findByText('Customer 3');
+  const list = screen.getByTestId('leads-list');
+  const rows = [0, 1, 2].map((i) => list.props.getItemLayout(all, i));
+  const heights = screen
+    .getAllByTestId('lead-row')
+    .map((row) => StyleSheet.flatten(row.props.style).height);
+  expect(rows.map((r: { length: number }) => r.length)).toEqual(heights.map((h) => h + 8));
+  expect(rows[1].length).toBeGreaterThan(rows[0].length);
+  expect(rows[2].offset).toBe(rows[1].offset + rows[1].length);
 });

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -7,6 +7,7 @@ import {
   RefreshControl,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type ListRenderItem,
 } from 'react-native';
@@ -17,7 +18,8 @@ import { errorMessage } from '@/lib/errors';
 import type { BusinessStackScreenProps } from '@/navigation/types';
 import { colors, EmptyState, FadeIn, radius, Screen, spacing } from '@/ui';
 import { LeadCard } from './LeadCard';
-import { leadRows, useLeadList } from './queries';
+import { leadCardHeight, leadRowLayouts } from './leadLayout';
+import { leadRows, useLeadList, usePrefetchLead } from './queries';
 import { LEAD_STATUSES } from './leadRecords';
 import type { Lead, LeadStatus } from './leadsApi';
 
@@ -37,6 +39,8 @@ export const LEAD_FILTERS: readonly { key: FilterKey; label: string }[] = [
 // drawn while 200 loaded leads mount under thirty rows.
 const WINDOW = { initialNumToRender: 8, maxToRenderPerBatch: 6, windowSize: 4 } as const;
 const END_THRESHOLD = 0.4;
+/** The space above the first row. */
+const LIST_TOP = spacing.sm;
 
 export function VendorLeadsScreen() {
   const navigation = useNavigation<Props['navigation']>();
@@ -49,17 +53,34 @@ export function VendorLeadsScreen() {
   const list = useLeadList(filter === 'ALL' ? undefined : filter);
   const [pulling, setPulling] = useState(false);
 
+  const { fontScale } = useWindowDimensions();
+  const prefetchLead = usePrefetchLead();
   const openLead = useCallback(
-    (lead: Lead) => navigation.navigate('VendorLeadDetail', { enquiryId: lead.id }),
-    [navigation],
+    (lead: Lead) => {
+      prefetchLead(lead.id);
+      navigation.navigate('VendorLeadDetail', { enquiryId: lead.id });
+    },
+    [navigation, prefetchLead],
   );
   const renderLead = useCallback<ListRenderItem<Lead>>(
     ({ item, index }) => (
       <FadeIn index={index}>
-        <LeadCard lead={item} onPress={openLead} testID="lead-row" />
+        <LeadCard
+          lead={item}
+          onPress={openLead}
+          testID="lead-row"
+          height={leadCardHeight(item, fontScale)}
+        />
       </FadeIn>
     ),
-    [openLead],
+    [openLead, fontScale],
+  );
+  const rows = useMemo(() => leadRows(list.data), [list.data]);
+  // Every row's place is worked out from its lead, so the list never measures a row.
+  const layouts = useMemo(() => leadRowLayouts(rows, fontScale, LIST_TOP), [rows, fontScale]);
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => layouts[index] ?? { length: 0, offset: 0, index },
+    [layouts],
   );
 
   const pull = async () => {
@@ -95,9 +116,10 @@ export function VendorLeadsScreen() {
     body = (
       <FlatList
         testID="leads-list"
-        data={leadRows(list.data)}
+        data={rows}
         keyExtractor={keyOf}
         renderItem={renderLead}
+        getItemLayout={getItemLayout}
         {...WINDOW}
         removeClippedSubviews
         onEndReached={loadMore}
@@ -133,13 +155,15 @@ export function VendorLeadsScreen() {
               accessibilityRole="button"
               accessibilityState={{ selected }}
               onPress={() => setFilter(key)}
-              style={({ pressed }) => [
-                styles.filter,
-                selected && styles.filterOn,
-                pressed && styles.pressed,
-              ]}
+              style={styles.filterTouch}
             >
-              <Text style={[styles.filterText, selected && styles.filterTextOn]}>{label}</Text>
+              {({ pressed }) => (
+                <View
+                  style={[styles.filter, selected && styles.filterOn, pressed && styles.pressed]}
+                >
+                  <Text style={[styles.filterText, selected && styles.filterTextOn]}>{label}</Text>
+                </View>
+              )}
             </Pressable>
           );
         })}
@@ -155,13 +179,15 @@ const styles = StyleSheet.create({
   filters: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: spacing.sm,
+    columnGap: spacing.sm,
     paddingHorizontal: spacing.lg,
-    paddingTop: spacing.md,
-    paddingBottom: spacing.sm,
+    paddingTop: spacing.xs,
   },
+  // A finger-sized touch area around the smaller pill it draws.
+  filterTouch: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
   filter: {
-    height: 34,
+    minHeight: 34,
+    paddingVertical: spacing.xs,
     paddingHorizontal: 14,
     borderRadius: radius.pill,
     borderWidth: 1,
@@ -173,7 +199,7 @@ const styles = StyleSheet.create({
   filterText: { fontSize: 13, fontWeight: '600', color: colors.ink },
   filterTextOn: { color: colors.white },
   pressed: { opacity: 0.8 },
-  content: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm, flexGrow: 1 },
+  content: { paddingHorizontal: spacing.lg, paddingTop: LIST_TOP, flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   error: { fontSize: 14, lineHeight: 20, color: colors.danger, textAlign: 'center' },
   retry: { marginTop: spacing.md, fontSize: 15, fontWeight: '700', color: colors.brandDark },

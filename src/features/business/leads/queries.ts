@@ -1,10 +1,14 @@
 import {
+  infiniteQueryOptions,
+  queryOptions,
   useInfiniteQuery,
   useMutation,
   useQuery,
   useQueryClient,
   type InfiniteData,
+  type QueryClient,
 } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 
 import { nextPageAfter, pagedItems } from '@/lib/paging';
 import { qk } from '@/lib/queryKeys';
@@ -18,14 +22,29 @@ export function leadRows(data: InfiniteData<LeadPage> | undefined): Lead[] {
   return pagedItems(data?.pages, (lead) => lead.recipientId);
 }
 
-/** One filter's leads, 20 at a time; each filter keeps its own cache entry. */
-export function useLeadList(status: LeadStatus | undefined) {
-  return useInfiniteQuery({
+const leadListQuery = (status: LeadStatus | undefined) =>
+  infiniteQueryOptions({
     queryKey: qk.vendorLeads(status),
     queryFn: ({ pageParam }) => fetchLeads({ page: pageParam, status }),
     initialPageParam: 1,
-    getNextPageParam: (last, _all, pageParam) => nextPageAfter(last.pagination, pageParam),
+    getNextPageParam: (last: LeadPage, _all: unknown, pageParam: number) =>
+      nextPageAfter(last.pagination, pageParam),
   });
+
+/** One filter's leads, 20 at a time; each filter keeps its own cache entry. */
+export function useLeadList(status: LeadStatus | undefined) {
+  return useInfiniteQuery(leadListQuery(status));
+}
+
+/**
+ * Reads the first page of all leads ahead, so "See all" opens on rows. A page still fresh
+ * is not read again.
+ */
+export function usePrefetchAllLeads() {
+  const queryClient = useQueryClient();
+  return useCallback(() => {
+    void queryClient.prefetchInfiniteQuery(leadListQuery(undefined));
+  }, [queryClient]);
 }
 
 /** The latest five leads; the page's total is the number of all leads. */
@@ -44,12 +63,50 @@ export function useContactedLeadCount() {
   });
 }
 
-export function useLead(enquiryId: string) {
-  // The cache keeps no undefined: a missing lead is stored as null.
-  return useQuery({
+// The cache keeps no undefined: a missing lead is stored as null.
+const leadQuery = (enquiryId: string) =>
+  queryOptions({
     queryKey: qk.vendorLead(enquiryId),
     queryFn: async () => (await fetchLead(enquiryId)) ?? null,
   });
+
+export function useLead(enquiryId: string) {
+  return useQuery(leadQuery(enquiryId));
+}
+
+/** Starts reading a lead as its row is pressed, before its screen has drawn. */
+export function usePrefetchLead() {
+  const queryClient = useQueryClient();
+  return useCallback(
+    (enquiryId: string) => void queryClient.prefetchQuery(leadQuery(enquiryId)),
+    [queryClient],
+  );
+}
+
+/** The lead as a list already holds it: a loaded page of any filter, or the latest five. */
+export function leadFromLists(queryClient: QueryClient, enquiryId: string): Lead | undefined {
+  for (const [, data] of queryClient.getQueriesData<unknown>({ queryKey: qk.leadsAll })) {
+    for (const page of pagesOf(data)) {
+      const lead = page.items.find((item) => item.id === enquiryId);
+      if (lead) return lead;
+    }
+  }
+  return undefined;
+}
+
+/** The pages a lead list entry holds: an infinite list's pages, or the one page of the five. */
+function pagesOf(data: unknown): LeadPage[] {
+  if (typeof data !== 'object' || data === null) return [];
+  if ('pages' in data) return (data as InfiniteData<LeadPage>).pages;
+  if ('items' in data) return [data as LeadPage];
+  return [];
+}
+
+/** What the lists held of a lead when its screen opened; it stays as it was then. */
+export function useListedLead(enquiryId: string): Lead | undefined {
+  const queryClient = useQueryClient();
+  const [listed] = useState(() => leadFromLists(queryClient, enquiryId));
+  return listed;
 }
 
 /**
