@@ -1,9 +1,10 @@
 import type { NotificationResponse } from 'expo-notifications';
 
 import { log } from '@/lib/log';
+import { queryClient } from '@/lib/queryClient';
 import { registerDeviceToken } from './pushApi';
 import { loadPushFacility } from './pushFacility';
-import { targetForPayload } from './pushRouting';
+import { staleKeysOf, targetForPayload } from './pushRouting';
 import { openTarget } from './routeTarget';
 
 const MIN_TOKEN_LENGTH = 10;
@@ -55,7 +56,9 @@ function routeResponse(response: NotificationResponse | null | undefined): void 
   if (!request) return;
   if (request.identifier && request.identifier === lastRouted) return;
   lastRouted = request.identifier;
-  openTarget(targetForPayload(request.content?.data));
+  const data = request.content?.data;
+  openTarget(targetForPayload(data));
+  for (const queryKey of staleKeysOf(data)) void queryClient.invalidateQueries({ queryKey });
 }
 
 /** Follows taps on notifications until the returned detach operation is called. */

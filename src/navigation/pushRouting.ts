@@ -1,4 +1,7 @@
+import type { QueryKey } from '@tanstack/react-query';
+
 import { asRecord } from '@/lib/guards';
+import { qk } from '@/lib/queryKeys';
 import { routeId, type RouteTarget } from './linkTable';
 
 /**
@@ -29,5 +32,25 @@ export function targetForPayload(data: unknown): RouteTarget | undefined {
     }
     default:
       return undefined;
+  }
+}
+
+/**
+ * What a tapped notification tells of news about: the cache entries to read again, so the
+ * screen it opens (or already shows) has the new status rather than the copy read before.
+ */
+export function staleKeysOf(data: unknown): QueryKey[] {
+  const target = targetForPayload(data);
+  const id = target?.params?.enquiryId ?? target?.params?.vendorId;
+  if (!target || !id) return [];
+  switch (target.screen) {
+    case 'EnquiryDetail':
+      return [qk.enquiry(id), qk.myEnquiriesAll];
+    case 'VendorLeadDetail':
+      return [qk.vendorLead(id), qk.leadsAll];
+    case 'VendorReviews':
+      return [qk.reviews(id), qk.vendor(id)];
+    default:
+      return [];
   }
 }

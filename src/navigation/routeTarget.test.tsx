@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { Linking } from 'react-native';
 
@@ -51,6 +51,9 @@ function serve({
       return new Promise((resolve) => (releaseApplication = () => resolve(ok(application))));
     }
     if (req.path === '/vendor/enquiries') return ok({ items: [], pagination: { total: 0 } });
+    if (req.path === '/enquiries/my') return ok({ items: [], pagination: { total: 0 } });
+    const enquiry = /^\/enquiries\/([^/]+)$/.exec(req.path);
+    if (enquiry) return ok({ enquiry: { id: enquiry[1], type: 'DIRECT', status: 'PENDING' } });
     return ok({});
   });
 }
@@ -135,6 +138,18 @@ describe('links that start the app', () => {
     expect(stackOf('BusinessTab')).toEqual(['VendorDashboard', 'VendorLeadDetail']);
   });
 
+  test('a link to the Home tab opens at once; a link to the Search tab waits for vendor mode', async () => {
+    jest.mocked(Linking.getInitialURL).mockResolvedValue('korbelo://vendor/42');
+    await startSignedIn(customer, { holdApplication: true });
+    await waitFor(() => expect(route()?.name).toBe('VendorProfile'));
+
+    await receiveLink('korbelo://search');
+    await act(async () => undefined);
+    expect(route()?.name).toBe('VendorProfile');
+    await act(async () => releaseApplication());
+    await waitFor(() => expect(route()?.name).toBe('Search'));
+  });
+
   test('a link that starts the app signed out is dropped, also after signing in', async () => {
     jest.mocked(Linking.getInitialURL).mockResolvedValue('korbelo://vendor/42');
     serve({ user: customer });
@@ -167,6 +182,38 @@ describe('links while the app runs', () => {
     expect(route()?.name).toBe('Home');
   });
 
+  test('a link to a screen the stack holds goes back to it, never to a copy', async () => {
+    await startSignedIn(customer);
+    await receiveLink('korbelo://my-enquiries/7');
+    await waitFor(() =>
+      expect(stackOf('MyEnquiriesTab')).toEqual(['MyEnquiries', 'EnquiryDetail']),
+    );
+    await receiveLink('korbelo://my-enquiries');
+    await waitFor(() => expect(stackOf('MyEnquiriesTab')).toEqual(['MyEnquiries']));
+    expect(route()?.name).toBe('MyEnquiries');
+  });
+
+  test.each([
+    ['Business dashboard', ['VendorDashboard']],
+    ['Customer leads', ['VendorDashboard', 'VendorLeads']],
+  ])('the profile\'s "%s" goes back to it in the Business tab', async (row, stack) => {
+    await startSignedIn(vendor);
+    await screen.findByRole('tab', { name: /Business/ });
+    await receiveLink('korbelo://vendor-leads');
+    await receiveLink('korbelo://vendor-leads/l1');
+    await waitFor(() =>
+      expect(stackOf('BusinessTab')).toEqual([
+        'VendorDashboard',
+        'VendorLeads',
+        'VendorLeadDetail',
+      ]),
+    );
+    await receiveLink('korbelo://profile');
+    await fireEvent.press(await screen.findByRole('button', { name: new RegExp(row) }));
+    await waitFor(() => expect(stackOf('BusinessTab')).toEqual(stack));
+    expect(route()?.name).toBe(stack[stack.length - 1]);
+  });
+
   test('a link opens its screen in its tab', async () => {
     await startSignedIn(vendor);
     await screen.findByRole('tab', { name: /Business/ });
@@ -183,6 +230,17 @@ describe('tapped notifications', () => {
     await startSignedIn(customer);
     await waitFor(() => expect(route()?.name).toBe('EnquiryDetail'));
     expect(route()?.params).toEqual({ enquiryId: 'e1' });
+  });
+
+  test('a tap about the enquiry already shown reads it again', async () => {
+    const fetchMock = await startSignedIn(customer);
+    const reads = () => requestsOf(fetchMock).filter((r) => r.path === '/enquiries/e1').length;
+    await act(async () => fakePush.tap({ type: 'ENQUIRY_UPDATE', enquiryId: 'e1' }));
+    await waitFor(() => expect(route()?.name).toBe('EnquiryDetail'));
+    await waitFor(() => expect(reads()).toBe(1));
+    await act(async () => fakePush.tap({ type: 'ENQUIRY_UPDATE', enquiryId: 'e1' }));
+    await waitFor(() => expect(reads()).toBe(2));
+    expect(stackOf('MyEnquiriesTab')).toEqual(['MyEnquiries', 'EnquiryDetail']);
   });
 
   test('a new-lead tap opens the lead in the Business tab of a vendor', async () => {

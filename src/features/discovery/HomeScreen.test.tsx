@@ -169,7 +169,7 @@ describe('the business card', () => {
     expect(screen.getByText(subtitle)).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: /^Open my business/ }));
     await settle();
-    expect(screen.getByText('Business {"screen":"VendorDashboard"}')).toBeOnTheScreen();
+    expect(screen.getByText('Business {"screen":"VendorDashboard","pop":true}')).toBeOnTheScreen();
   });
 
   test('a customer sees no card, and no lead count or plan is read', async () => {

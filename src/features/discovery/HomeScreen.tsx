@@ -67,7 +67,7 @@ export function HomeScreen() {
     [navigation],
   );
   const openBusiness = useCallback(
-    () => navigation.navigate('BusinessTab', { screen: 'VendorDashboard' }),
+    () => navigation.navigate('BusinessTab', { screen: 'VendorDashboard', pop: true }),
     [navigation],
   );
   const closeSearch = useCallback(() => setSearching(false), []);

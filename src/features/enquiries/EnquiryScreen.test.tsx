@@ -154,7 +154,7 @@ test('"View my enquiries" opens the list in its tab', async () => {
   await describeJob('Need cement');
   await press('Send enquiry');
   await press('View my enquiries');
-  expect(screen.getByText('MyEnquiriesTab {"screen":"MyEnquiries"}')).toBeOnTheScreen();
+  expect(screen.getByText('MyEnquiriesTab {"screen":"MyEnquiries","pop":true}')).toBeOnTheScreen();
 });
 
 test('a failed send keeps the form; the key comes again only after no answer', async () => {

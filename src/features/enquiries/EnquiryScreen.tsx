@@ -89,7 +89,7 @@ export function EnquiryScreen() {
     showAlert('Enquiry sent', sentMessage(result), [
       {
         text: 'View my enquiries',
-        onPress: () => navigation.navigate('MyEnquiriesTab', { screen: 'MyEnquiries' }),
+        onPress: () => navigation.navigate('MyEnquiriesTab', { screen: 'MyEnquiries', pop: true }),
       },
       { text: 'OK', style: 'cancel' },
     ]);

@@ -82,7 +82,7 @@ describe('what the screen shows', () => {
       return;
     }
     await press('Go to my business');
-    expect(await screen.findByText('Business tab {"screen":"VendorDashboard"}')).toBeOnTheScreen();
+    expect(await screen.findByText('Business tab {"screen":"VendorDashboard","pop":true}')).toBeOnTheScreen();
   });
 
   test('rejected without a reason shows no "Reason:" line', async () => {
@@ -161,7 +161,7 @@ describe('applying', () => {
     );
     shows('Application Submitted!');
     await press('Go to Home');
-    expect(await screen.findByText('Home tab {"screen":"Home"}')).toBeOnTheScreen();
+    expect(await screen.findByText('Home tab {"screen":"Home","pop":true}')).toBeOnTheScreen();
   });
 });
 

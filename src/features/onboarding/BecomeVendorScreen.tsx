@@ -53,7 +53,7 @@ export function BecomeVendorScreen() {
       <VendorApplyWizard
         onSubmitted={() => {
           setReapplying(false);
-          navigation.navigate('HomeTab', { screen: 'Home' });
+          navigation.navigate('HomeTab', { screen: 'Home', pop: true });
         }}
       />
     );
@@ -69,7 +69,7 @@ export function BecomeVendorScreen() {
       onRefresh={() => void application.refetch()}
       onOpenBusiness={
         inProfileStack
-          ? () => navigation.navigate('BusinessTab', { screen: 'VendorDashboard' })
+          ? () => navigation.navigate('BusinessTab', { screen: 'VendorDashboard', pop: true })
           : undefined
       }
       onReapply={() => setReapplying(true)}

@@ -34,6 +34,14 @@ export function ProfileScreen() {
   const user = useSession((s) => s.user);
   const { isVendor, vendor, application } = useVendorMode();
   const newLeads = useNewLeadCount(isVendor);
+  // The Business tab's own screen, where its stack holds it already, rather than a copy on
+  // top; a screen past the dashboard keeps the dashboard below it.
+  const openBusiness = (screen: 'VendorDashboard' | 'VendorLeads' | 'VendorSubscription') =>
+    navigation.navigate('BusinessTab', {
+      screen,
+      initial: screen === 'VendorDashboard',
+      pop: true,
+    });
 
   const helpTiles = [
     {
@@ -69,11 +77,13 @@ export function ProfileScreen() {
           {isVendor ? (
             <BusinessSection
               newLeads={newLeads}
-              onDashboard={() => navigation.navigate('BusinessTab', { screen: 'VendorDashboard' })}
-              onLeads={() => navigation.navigate('BusinessTab', { screen: 'VendorLeads' })}
-              onPlans={() => navigation.navigate('BusinessTab', { screen: 'VendorSubscription' })}
+              onDashboard={() => openBusiness('VendorDashboard')}
+              onLeads={() => openBusiness('VendorLeads')}
+              onPlans={() => openBusiness('VendorSubscription')}
               onKyc={() => navigation.navigate('BecomeVendor')}
-              onMyEnquiries={() => navigation.navigate('MyEnquiriesTab', { screen: 'MyEnquiries' })}
+              onMyEnquiries={() =>
+                navigation.navigate('MyEnquiriesTab', { screen: 'MyEnquiries', pop: true })
+              }
             />
           ) : (
             <PromotionCard
