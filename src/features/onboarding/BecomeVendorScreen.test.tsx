@@ -82,7 +82,9 @@ describe('what the screen shows', () => {
       return;
     }
     await press('Go to my business');
-    expect(await screen.findByText('Business tab {"screen":"VendorDashboard","pop":true}')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Business tab {"screen":"VendorDashboard","pop":true}'),
+    ).toBeOnTheScreen();
   });
 
   test('rejected without a reason shows no "Reason:" line', async () => {

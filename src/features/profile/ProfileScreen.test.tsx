@@ -88,10 +88,14 @@ test('a vendor by role gets the business section at once, the business name once
   expect(screen.getByText('3 new')).toBeOnTheScreen();
 
   await fireEvent.press(screen.getByRole('button', { name: /Customer leads/ }));
-  expect(await screen.findByText('BusinessTab {"screen":"VendorLeads","initial":false,"pop":true}')).toBeOnTheScreen();
+  expect(
+    await screen.findByText('BusinessTab {"screen":"VendorLeads","initial":false,"pop":true}'),
+  ).toBeOnTheScreen();
   await fireEvent.press(screen.getByText('Back'));
   await fireEvent.press(screen.getByRole('button', { name: /My enquiries/ }));
-  expect(await screen.findByText('MyEnquiriesTab {"screen":"MyEnquiries","pop":true}')).toBeOnTheScreen();
+  expect(
+    await screen.findByText('MyEnquiriesTab {"screen":"MyEnquiries","pop":true}'),
+  ).toBeOnTheScreen();
 });
 
 test('a vendor role with a pending application is not a vendor here', async () => {
