@@ -12,7 +12,7 @@ export function startEarly(): () => void {
   const unsubscribe = useSession.subscribe((state, previous) => {
     if (previous.status !== 'loading' || state.status !== 'authed') return;
     unsubscribe();
-    void queryClient.prefetchQuery(homeFeedQuery(undefined));
+    void queryClient.prefetchQuery(homeFeedQuery(undefined, queryClient));
   });
   void useSession.getState().bootstrap();
   return unsubscribe;

@@ -16,7 +16,7 @@ test('pops only when its tab becomes active, on the native driver', async () => 
   expect(spring).not.toHaveBeenCalled();
 
   await rerender(icon(true));
-  expect(spring.mock.calls.map(([, config]) => config)).toEqual([
+  expect(spring.mock.calls.map(([, config]) => config)).toMatchObject([
     { toValue: 1.22, damping: 9, useNativeDriver: true },
     { toValue: 1, damping: 9, useNativeDriver: true },
   ]);

@@ -17,8 +17,18 @@ export function TabIcon({ icons, focused, color, size }: Props) {
   useEffect(() => {
     if (focused && !wasFocused.current) {
       Animated.sequence([
-        Animated.spring(scale, { toValue: POP_SCALE, damping: 9, useNativeDriver: NATIVE_DRIVER }),
-        Animated.spring(scale, { toValue: 1, damping: 9, useNativeDriver: NATIVE_DRIVER }),
+        Animated.spring(scale, {
+          toValue: POP_SCALE,
+          damping: 9,
+          useNativeDriver: NATIVE_DRIVER,
+          isInteraction: false,
+        }),
+        Animated.spring(scale, {
+          toValue: 1,
+          damping: 9,
+          useNativeDriver: NATIVE_DRIVER,
+          isInteraction: false,
+        }),
       ]).start();
     }
     wasFocused.current = focused;

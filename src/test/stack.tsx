@@ -89,8 +89,9 @@ export const closeAlerts = () => act(async () => closeAlert());
 
 type HostNode = { type: unknown; props: Record<string, unknown> };
 
-function hostOf(type: string): HostNode {
-  const [found] = (screen.root?.queryAll((node) => node.type === type) ?? []) as HostNode[];
+function hostOf(type: string, which: 'first' | 'last' = 'first'): HostNode {
+  const all = (screen.root?.queryAll((node) => node.type === type) ?? []) as HostNode[];
+  const found = which === 'first' ? all[0] : all.at(-1);
   if (!found) throw new Error(`no ${type} drawn`);
   return found;
 }
@@ -101,8 +102,9 @@ let contentHeight = 2400;
  * Scrolls the screen's list to its very end, as a finger would. A list reports its end once
  * per content length, so every call grows the content a little, as a new page would.
  */
-export async function scrollToEnd(): Promise<void> {
-  const list = hostOf('RCTScrollView') as never;
+export async function scrollToEnd(which: 'first' | 'last' = 'first'): Promise<void> {
+  // The last list drawn is the topmost one, as an overlay's over its screen.
+  const list = hostOf('RCTScrollView', which) as never;
   contentHeight += 400;
   // The list measures itself and its content before it can tell where its end is.
   await fireEvent(list, 'layout', {

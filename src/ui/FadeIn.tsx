@@ -35,6 +35,9 @@ export function useEntrance(duration: number, delay = 0, play = true): Animated.
       delay,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: NATIVE_DRIVER,
+      // Decoration: a list that waits for interactions to end before drawing more rows
+      // must not wait for this.
+      isInteraction: false,
     });
     animation.start();
     return () => animation.stop();

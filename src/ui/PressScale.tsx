@@ -36,6 +36,7 @@ export function PressScale({
       speed: 40,
       bounciness: 6,
       useNativeDriver: NATIVE_DRIVER,
+      isInteraction: false,
     }).start();
 
   const handlePressIn = (event: GestureResponderEvent) => {

@@ -10,6 +10,7 @@ const PULSE_MS = 750;
 /** A pulsing placeholder block; the caller's style sets its size and may change its radius. */
 export function Skeleton({ style }: { style?: StyleProp<ViewStyle> }) {
   const [opacity] = useState(() => new Animated.Value(LOW));
+  // Not interactions: a pulse that never ends would hold every list's deferred drawing back.
   useEffect(() => {
     const ease = Easing.inOut(Easing.ease);
     const pulse = Animated.loop(
@@ -19,12 +20,14 @@ export function Skeleton({ style }: { style?: StyleProp<ViewStyle> }) {
           duration: PULSE_MS,
           easing: ease,
           useNativeDriver: NATIVE_DRIVER,
+          isInteraction: false,
         }),
         Animated.timing(opacity, {
           toValue: LOW,
           duration: PULSE_MS,
           easing: ease,
           useNativeDriver: NATIVE_DRIVER,
+          isInteraction: false,
         }),
       ]),
     );

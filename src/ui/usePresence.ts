@@ -29,6 +29,7 @@ export function usePresence(
         duration: inMs,
         easing: Easing.out(Easing.cubic),
         useNativeDriver: NATIVE_DRIVER,
+        isInteraction: false,
       });
       entrance.start();
       return () => entrance.stop();
@@ -39,6 +40,7 @@ export function usePresence(
       duration: outMs,
       easing: Easing.in(Easing.cubic),
       useNativeDriver: NATIVE_DRIVER,
+      isInteraction: false,
     });
     exit.start(({ finished }) => {
       // A new entrance stops this exit; the overlay must then stay drawn.

@@ -190,3 +190,26 @@ test("a server failure shows the server's own message", async () => {
   await renderHome();
   expect(screen.getByText('Database is down')).toBeOnTheScreen();
 });
+
+test('the home feed fills the search start page: neither the categories nor the popular vendors are read again', async () => {
+  const fake = serve({ '/home': () => feed() });
+  await renderHome();
+  await fireEvent.press(screen.getByRole('button', { name: 'River Sand' }));
+  await settle();
+  // The filtered search is a read of its own; removing the filter shows the start page.
+  const filtered = requestsOf(fake).filter((r) => r.path === '/vendors');
+  expect(filtered.map((r) => r.query.category)).toEqual(['river-sand-balu']);
+  await fireEvent.press(screen.getByRole('button', { name: 'Remove River Sand filter' }));
+  await settle();
+  expect(screen.getByText('Browse categories')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Electricians' })).toBeOnTheScreen();
+  expect(screen.getAllByText('Vendor 1').length).toBeGreaterThan(0);
+  expect(requestsOf(fake).map((r) => r.path)).toEqual(['/home', '/vendors']);
+});
+
+test('a pressed vendor row starts the vendor page read before the page is drawn', async () => {
+  const fake = serve({ '/home': () => feed(), '/vendors/v2': () => ok({ vendor: {} }) });
+  await renderHome();
+  await fireEvent.press(screen.getByText('Vendor 2'));
+  expect(requestsOf(fake).map((r) => r.path)).toEqual(['/home', '/vendors/v2']);
+});

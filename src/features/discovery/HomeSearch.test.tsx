@@ -6,6 +6,8 @@ import { fail, ok, requestsOf, type FakeRequest } from '@/test/fakeFetch';
 import { secureStoreMock } from '@/test/secureStoreMock';
 import { categories, vendor, vendors } from '@/test/discoveryFixtures';
 import { permission, renderDiscovery, serve, settle } from '@/test/discoveryHarness';
+import { scrollToEnd } from '@/test/stack';
+import type { Page, VendorSummary } from './catalogApi';
 import { resultHeader } from './HomeSearch';
 import { resetLocationForTests } from './location';
 import { RECENT_SEARCHES_KEY, resetSearchHistoryForTests, useSearchHistory } from './searchHistory';
@@ -186,13 +188,35 @@ test('the system back action closes the overlay, not the home screen; reopening 
   expect(screen.getByText('Search by category')).toBeOnTheScreen();
 });
 
+const rows = (...ids: number[]) => ids.map((i) => vendor(i));
 test.each([
-  [undefined, 'Searching…'],
-  [{ items: [1, 2], pagination: { total: 27 } }, '27 found'],
-  [{ items: [1, 2] }, '2 found'],
-])('resultHeader(%j) is %p', (result, text) => {
-  expect(resultHeader(result)).toBe(text);
-});
+  ['nothing read yet', undefined, false, 'Searching…'],
+  [
+    'a total',
+    [{ items: rows(1, 2), pagination: { page: 1, totalPages: 2, total: 27 } }],
+    true,
+    '27 found',
+  ],
+  ['no total, every page read', [{ items: rows(1, 2) }, { items: rows(3) }], false, '3 found'],
+  [
+    'no total, more pages to come',
+    [{ items: rows(1, 2), pagination: { page: 1, totalPages: 3 } }],
+    true,
+    'Results',
+  ],
+  [
+    'nothing found',
+    [{ items: [], pagination: { page: 1, totalPages: 0, total: 0 } }],
+    false,
+    '0 found',
+  ],
+] as [string, Page<VendorSummary>[] | undefined, boolean, string][])(
+  'the result header with %s',
+  (_, pages, hasMore, text) => {
+    const result = pages ? { pages, pageParams: pages.map((_p, i) => i + 1) } : undefined;
+    expect(resultHeader(result, hasMore)).toBe(text);
+  },
+);
 
 test('while the overlay is open the home screen is hidden from screen readers', async () => {
   await openOverlay();
@@ -225,4 +249,42 @@ test('with the home feed failed the overlay offers its recent searches and a way
   await settle();
   expect(requestsOf(fake).filter((r) => r.path === '/home')).toHaveLength(2);
   expect(screen.getByText('Search by category')).toBeOnTheScreen();
+});
+
+describe('results page like every other list', () => {
+  function pagedResults({ query }: FakeRequest) {
+    const page = Number(query.page ?? '1');
+    const items = page === 1 ? vendors(20) : vendors(19, 21);
+    return ok({ items, pagination: { page, totalPages: 2, total: 39 } });
+  }
+
+  test('every counted result is reached: nearing the end reads the next page, once', async () => {
+    const fake = await openOverlay(pagedResults);
+    await type('sand');
+    expect(screen.getByText('39 found')).toBeOnTheScreen();
+    await scrollToEnd('last');
+    await settle(50);
+    await scrollToEnd('last');
+    await settle(50);
+    expect(searches(fake).map((r) => r.query.page)).toEqual([undefined, '2']);
+    expect(screen.getByText('Vendor 39')).toBeOnTheScreen();
+  });
+});
+
+test('in results filtered by a category, that category leads each row', async () => {
+  await openOverlay(() =>
+    ok({
+      items: [
+        vendor(1, {
+          categories: [
+            { id: 'cat-cement', name: 'Cement' },
+            { id: 'cat-sand', name: 'River Sand', slug: 'river-sand-balu' },
+          ],
+        }),
+      ],
+    }),
+  );
+  await fireEvent.press(overlayButton('River Sand'));
+  await settle(50);
+  expect(screen.getByText('River Sand · Cement')).toBeOnTheScreen();
 });

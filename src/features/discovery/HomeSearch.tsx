@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   Animated,
   BackHandler,
   FlatList,
@@ -16,6 +17,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorMessage } from '@/lib/errors';
+import { pagedItems } from '@/lib/paging';
 import {
   Chip,
   colors,
@@ -31,13 +33,15 @@ import { categoryLabel } from './catalogText';
 import { ChipRow } from './ChipRow';
 import { RecentSearches } from './RecentSearches';
 import { useLocation } from './location';
-import { useVendorSearch } from './queries';
+import { useVendorSearch, type VendorSearchPages } from './queries';
 import { SEARCH_PLACEHOLDER, SearchField } from './SearchField';
 import { useSearchHistory } from './searchHistory';
 import { useTypedWords } from './useTypedWords';
 import { VendorRow } from './VendorRow';
 
 export const OVERLAY_PAUSE_MS = 300;
+/** Reading the next page starts this far from the end, as a share of the visible height. */
+const END_THRESHOLD = 0.4;
 const FOCUS_DELAY_MS = 120;
 const RISE = 24;
 
@@ -51,12 +55,15 @@ type Props = {
   onRetryCategories?: () => void;
 };
 
-/** The result header: the count is the server's total, which may exceed the rows listed. */
-export function resultHeader(
-  result: { items: unknown[]; pagination?: { total?: number } } | undefined,
-): string {
+/**
+ * The result header: the server's total, which may exceed the rows read so far. Without a
+ * total the count is known only once the last page is in; until then no number is shown.
+ */
+export function resultHeader(result: VendorSearchPages | undefined, hasMore: boolean): string {
   if (!result) return 'Searching…';
-  return `${result.pagination?.total ?? result.items.length} found`;
+  const total = result.pages[0]?.pagination?.total;
+  if (total !== undefined) return `${total} found`;
+  return hasMore ? 'Results' : `${pagedItems(result.pages).length} found`;
 }
 
 /** The search that covers the home screen while its search field is in use. */
@@ -125,14 +132,19 @@ export function HomeSearch({
     [words, onOpenVendor],
   );
 
+  const filter = category ? categoryFilter(category) : undefined;
   const renderVendor = useCallback<ListRenderItem<VendorSummary>>(
     ({ item, index }) => (
       <FadeIn index={index}>
-        <VendorRow vendor={item} onPress={choose} />
+        <VendorRow vendor={item} onPress={choose} filter={filter} />
       </FadeIn>
     ),
-    [choose],
+    [choose, filter],
   );
+  const { hasNextPage, fetchNextPage } = search;
+  const readMore = useCallback(() => {
+    if (hasNextPage) void fetchNextPage({ cancelRefetch: false });
+  }, [hasNextPage, fetchNextPage]);
 
   if (!mounted) return null;
 
@@ -184,7 +196,7 @@ export function HomeSearch({
       ) : null}
       {active ? (
         <FlatList
-          data={search.data?.items ?? []}
+          data={pagedItems(search.data?.pages)}
           keyExtractor={(vendor) => vendor.id}
           renderItem={renderVendor}
           keyboardShouldPersistTaps="handled"
@@ -194,7 +206,16 @@ export function HomeSearch({
           initialNumToRender={6}
           maxToRenderPerBatch={6}
           windowSize={7}
-          ListHeaderComponent={failed ? null : <SectionHeader title={resultHeader(search.data)} />}
+          onEndReached={readMore}
+          onEndReachedThreshold={END_THRESHOLD}
+          ListHeaderComponent={
+            failed ? null : <SectionHeader title={resultHeader(search.data, hasNextPage)} />
+          }
+          ListFooterComponent={
+            search.isFetchingNextPage ? (
+              <ActivityIndicator color={colors.brand} style={styles.more} />
+            ) : null
+          }
           ListEmptyComponent={
             failed ? (
               <EmptyState
@@ -276,4 +297,5 @@ const styles = StyleSheet.create({
   field: { flex: 1 },
   chosen: { paddingHorizontal: spacing.lg, paddingTop: spacing.md },
   list: { paddingHorizontal: spacing.lg },
+  more: { marginVertical: spacing.lg },
 });

@@ -15,6 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorMessage } from '@/lib/errors';
+import { pagedItems } from '@/lib/paging';
 import type { SearchStackScreenProps } from '@/navigation/types';
 import { Card, Chip, colors, EmptyState, FadeIn, Hero, radius, SectionHeader, spacing } from '@/ui';
 import { categoryFilter, type VendorSummary } from './catalogApi';
@@ -30,6 +31,8 @@ import { VendorRow } from './VendorRow';
 
 export const SCREEN_PAUSE_MS = 350;
 const POPULAR_COUNT = 5;
+/** Reading the next page starts this far from the end, as a share of the visible height. */
+const END_THRESHOLD = 0.4;
 
 // The same screen starts the Search tab and sits in the home stack; both offer these routes.
 type Props = SearchStackScreenProps<'Search'>;
@@ -67,11 +70,15 @@ export function SearchScreen() {
   const renderVendor = useCallback<ListRenderItem<VendorSummary>>(
     ({ item, index }) => (
       <FadeIn index={index}>
-        <VendorRow vendor={item} onPress={openVendor} />
+        <VendorRow vendor={item} onPress={openVendor} filter={category || undefined} />
       </FadeIn>
     ),
-    [openVendor],
+    [openVendor, category],
   );
+  const { hasNextPage, fetchNextPage } = search;
+  const readMore = useCallback(() => {
+    if (hasNextPage) void fetchNextPage({ cancelRefetch: false });
+  }, [hasNextPage, fetchNextPage]);
 
   const submit = (value: string) => {
     if (value.trim()) useSearchHistory.getState().add(value);
@@ -81,7 +88,7 @@ export function SearchScreen() {
     useSearchHistory.getState().add(entry);
   };
   const removeFilter = () => navigation.setParams({ category: undefined, categoryName: undefined });
-  const vendors = search.data?.items ?? [];
+  const vendors = pagedItems(search.data?.pages);
   const startPage = words === '' && category === '';
   const bottom = { paddingBottom: insets.bottom + spacing.xxl };
 
@@ -144,7 +151,14 @@ export function SearchScreen() {
         initialNumToRender={6}
         maxToRenderPerBatch={6}
         windowSize={7}
+        onEndReached={readMore}
+        onEndReachedThreshold={END_THRESHOLD}
         ListHeaderComponent={<SectionHeader title={categoryName || 'Results'} />}
+        ListFooterComponent={
+          search.isFetchingNextPage ? (
+            <ActivityIndicator color={colors.brand} style={styles.more} />
+          ) : null
+        }
         ListEmptyComponent={
           search.isFetching ? (
             <ActivityIndicator color={colors.brand} style={styles.spinner} />
@@ -275,6 +289,7 @@ const styles = StyleSheet.create({
   filterText: { flexShrink: 1, fontSize: 13.5, fontWeight: '700', color: colors.brand },
   pressed: { opacity: 0.75 },
   spinner: { marginVertical: spacing.xxl },
+  more: { marginVertical: spacing.lg },
   quiet: { fontSize: 14, color: colors.muted },
   popular: {
     flexDirection: 'row',

@@ -1,23 +1,52 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useQueryClient } from '@tanstack/react-query';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Badge, Card, colors, RatingPill, RemoteImage, radius, spacing } from '@/ui';
 import { categoryNames, vendorTitle } from './catalogText';
-import { type VendorSummary } from './catalogApi';
+import { type CategoryRef, type VendorSummary } from './catalogApi';
+import { startVendorRead } from './vendorPress';
 
-type Props = { vendor: VendorSummary; onPress: (vendor: VendorSummary) => void };
+type Props = {
+  vendor: VendorSummary;
+  onPress: (vendor: VendorSummary) => void;
+  /** The category the results are filtered by (its slug or id): its name leads the line. */
+  filter?: string;
+};
 
-/** The category line: the first two named categories; bare ids have nothing to show. */
-export function vendorCategoryLine(vendor: Pick<VendorSummary, 'categories'>): string | undefined {
-  const names = categoryNames(vendor.categories).slice(0, 2);
+function isFiltered(entry: CategoryRef, filter: string): boolean {
+  return typeof entry === 'object' && (entry.slug === filter || entry.id === filter);
+}
+
+/**
+ * The category line: the first two named categories, the filtered one first; bare ids have
+ * nothing to show.
+ */
+export function vendorCategoryLine(
+  vendor: Pick<VendorSummary, 'categories'>,
+  filter?: string,
+): string | undefined {
+  const all = vendor.categories ?? [];
+  const ordered = filter
+    ? [
+        ...all.filter((entry) => isFiltered(entry, filter)),
+        ...all.filter((e) => !isFiltered(e, filter)),
+      ]
+    : all;
+  const names = categoryNames(ordered).slice(0, 2);
   return names.length ? names.join(' · ') : undefined;
 }
 
-function VendorRowView({ vendor, onPress }: Props) {
-  const categories = vendorCategoryLine(vendor);
+function VendorRowView({ vendor, onPress, filter }: Props) {
+  const categories = vendorCategoryLine(vendor, filter);
+  const queryClient = useQueryClient();
+  const press = () => {
+    startVendorRead(queryClient, vendor);
+    onPress(vendor);
+  };
   return (
-    <Card onPress={() => onPress(vendor)} padded={false} style={styles.card}>
+    <Card onPress={press} padded={false} style={styles.card}>
       <RemoteImage
         uri={vendor.profileImage}
         style={styles.picture}

@@ -26,17 +26,17 @@ describe('requests', () => {
     await expect(fetchHomeFeed()).resolves.toMatchObject({ vendors: [], categories: [] });
   });
 
-  test('a search with no words and no category sends only the limit and the coordinates', async () => {
+  test('a search with no words and no category sends only the limit and the coordinates, a later page its number', async () => {
     const fake = mockFetch(() =>
       ok({ items: [], pagination: { page: 1, totalPages: 0, total: 0 } }),
     );
     await searchVendors({ q: '', category: '' });
     await searchVendors({ q: '', category: '', coords: { latitude: 1, longitude: 2 } });
-    await searchVendors({ q: 'cement', category: 'river-sand' });
+    await searchVendors({ q: 'cement', category: 'river-sand' }, 2);
     expect(requestsOf(fake).map((r) => r.url.split('?')[1])).toEqual([
       'limit=20',
       'latitude=1&longitude=2&limit=20',
-      'q=cement&category=river-sand&limit=20',
+      'q=cement&category=river-sand&page=2&limit=20',
     ]);
   });
 

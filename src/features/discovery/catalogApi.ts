@@ -49,7 +49,7 @@ export type Pagination = { page: number; totalPages: number; total?: number };
 
 export type Page<T> = { items: T[]; pagination?: Pagination };
 
-/** Results of one vendor search; more are never paged in. */
+/** Results of one page of a vendor search. */
 export const SEARCH_LIMIT = 20;
 
 export type VendorSearch = {
@@ -146,16 +146,17 @@ export async function fetchHomeFeed(coords?: Coords): Promise<HomeFeed> {
   });
 }
 
-export async function searchVendors({
-  q,
-  category,
-  coords,
-}: VendorSearch): Promise<Page<VendorSummary>> {
+export async function searchVendors(
+  { q, category, coords }: VendorSearch,
+  page = 1,
+): Promise<Page<VendorSummary>> {
   const data = await api.get<unknown>('/vendors', {
     q,
     category,
     latitude: coords?.latitude,
     longitude: coords?.longitude,
+    // The first page is asked for as a search always was, without a page number.
+    page: page > 1 ? page : undefined,
     limit: SEARCH_LIMIT,
   });
   return asPage(data, asVendorSummary);

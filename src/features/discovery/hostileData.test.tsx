@@ -100,9 +100,10 @@ test.each(cases)(
     await settle();
     await fireEvent.press(screen.getByRole('button', { name: 'Remove River Sand filter' }));
     await settle();
+    // The home feed filled the start page's categories and popular vendors.
     expect(screen.getByText('Popular vendors')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Electricians' })).toBeOnTheScreen();
-    expect(screen.getAllByText('Vendor 2').length).toBeGreaterThan(0);
+    expect(screen.getByRole('button', { name: 'River Sand' })).toBeOnTheScreen();
+    expect(screen.getAllByText('Vendor 1').length).toBeGreaterThan(0);
   },
 );
 

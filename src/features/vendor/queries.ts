@@ -8,11 +8,15 @@ import { fetchVendor } from './vendorsApi';
 import { createReview, fetchVendorReviews, type ReviewInput } from './reviewsApi';
 
 /** An answer without a vendor is kept as null: the page shows it as nothing to show. */
-export function useVendor(vendorId: string) {
-  return useQuery({
+export function vendorQuery(vendorId: string) {
+  return {
     queryKey: qk.vendor(vendorId),
     queryFn: async () => (await fetchVendor(vendorId)) ?? null,
-  });
+  };
+}
+
+export function useVendor(vendorId: string) {
+  return useQuery(vendorQuery(vendorId));
 }
 
 /** All pages read so far live under one key, so a review's invalidation reads them again. */
