@@ -11,7 +11,7 @@ import {
   RemoteImage,
   spacing,
 } from '@/ui';
-import { categoryImageFor } from './categoryPictures';
+import { categoryImageFor, isBundledPicture } from './categoryPictures';
 import { categoryLabel } from './catalogText';
 import { type Category } from './catalogApi';
 
@@ -33,7 +33,7 @@ function CategoryCardView({ category, onPress }: Props) {
       onPress={() => onPress(category)}
       style={styles.card}
     >
-      {typeof picture === 'number' ? (
+      {picture && isBundledPicture(picture) ? (
         // The card is named by the category already; its picture only decorates.
         <Image
           source={picture}
@@ -45,7 +45,7 @@ function CategoryCardView({ category, onPress }: Props) {
         />
       ) : (
         <RemoteImage
-          uri={picture?.uri}
+          uri={typeof picture === 'object' ? picture.uri : undefined}
           style={styles.picture}
           icon="construct-outline"
           iconSize={34}

@@ -42,3 +42,11 @@ export function categoryImage(
 export function categoryImageFor(category: Category): CategoryPicture | undefined {
   return categoryImage(category.slug ?? category.name, category.icon);
 }
+
+/**
+ * Whether the picture is one of those shipped with the app. On the web a bundled picture is an
+ * address on the app's own host, which is no server content and needs no address check.
+ */
+export function isBundledPicture(picture: CategoryPicture | undefined): boolean {
+  return picture !== undefined && Object.values(builtInPictures).includes(picture);
+}
