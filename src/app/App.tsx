@@ -6,11 +6,13 @@ import { linking } from '@/navigation/linking';
 import { navigationRef } from '@/navigation/navigationRef';
 import { documentTitle } from '@/navigation/pageTitle';
 import { DialogHost, installFocusRing } from '@/ui';
+import { registerAccountDataKinds } from './accountData';
 import { exposeDevHandle } from './devHandle';
 import { navigationTheme } from './navigationTheme';
 import { Providers } from './Providers';
 import { RootNavigator } from './RootNavigator';
 
+registerAccountDataKinds();
 exposeDevHandle();
 installFocusRing();
 

@@ -1,5 +1,6 @@
 import { fail, mockFetch, ok, requestsOf } from '@/test/fakeFetch';
 import { secureStoreMock } from '@/test/secureStoreMock';
+import { registerAccountData, resetAccountDataForTests } from './accountData';
 import { log } from './log';
 import { queryClient } from './queryClient';
 import { resetSessionForTests, useSession } from './session';
@@ -160,5 +161,45 @@ describe('signIn and signOut', () => {
     expect(useSession.getState()).toMatchObject({ status: 'guest', user: undefined });
     expect(tokenStore.get()).toEqual({});
     expect(queryClient.getQueryData(['vendor', 'application'])).toBeUndefined();
+  });
+});
+
+describe('account data on the phone', () => {
+  beforeEach(() => {
+    resetAccountDataForTests();
+    resetSessionForTests();
+    useSession.setState({ status: 'guest' });
+  });
+
+  test('every sign-out forgets each registered kind, even when one of them fails', async () => {
+    const forgotten: string[] = [];
+    registerAccountData('drafts', () => {
+      forgotten.push('drafts');
+    });
+    registerAccountData('broken', () => Promise.reject(new Error('storage gone')));
+    registerAccountData('searches', async () => {
+      forgotten.push('searches');
+    });
+    const debug = jest.spyOn(log, 'debug').mockImplementation(() => undefined);
+    mockFetch(() => ok({}));
+    await useSession.getState().signIn(customer, { accessToken: 'a2', refreshToken: 'r2' });
+    expect(forgotten).toEqual([]);
+
+    await useSession.getState().signOut();
+    expect(forgotten).toEqual(['drafts', 'searches']);
+    expect(useSession.getState().status).toBe('guest');
+    expect(debug).toHaveBeenCalledWith('sign-out: forgetting broken failed', expect.any(Error));
+  });
+
+  test('a forced sign-out forgets them too', async () => {
+    const forget = jest.fn();
+    registerAccountData('searches', forget);
+    jest.spyOn(log, 'debug').mockImplementation(() => undefined);
+    mockFetch((req) =>
+      req.path === '/auth/refresh' ? fail(401, 'UNAUTHORIZED') : fail(401, 'TOKEN_EXPIRED'),
+    );
+    await startWith({ kb_access: 'a1', kb_refresh: 'r1' });
+    expect(useSession.getState().status).toBe('guest');
+    expect(forget).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,6 @@
 import { create } from 'zustand';
 
+import { clearAccountData } from './accountData';
 import { setOnUnauthorized } from './api';
 import { authApi, type User } from './authApi';
 import { log } from './log';
@@ -73,7 +74,9 @@ export const useSession = create<SessionState>()((set, get) => ({
       // The memory is already empty; a failed delete must not leave the tabs up without tokens.
       epoch += 1;
       queryClient.clear();
+      const forgotten = clearAccountData();
       set({ status: 'guest', user: undefined });
+      await forgotten;
     }
   },
 
@@ -85,6 +88,7 @@ export const useSession = create<SessionState>()((set, get) => ({
 function forceSignOut(): void {
   epoch += 1;
   queryClient.clear();
+  void clearAccountData();
   useSession.setState({ status: 'guest', user: undefined });
 }
 

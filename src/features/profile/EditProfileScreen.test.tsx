@@ -44,11 +44,24 @@ test('the fields start from the account; saving without a change just closes', a
   const { patches } = await openForm({ ...priya, location: { city: undefined } });
   expect(screen.getByLabelText('Name')).toHaveDisplayValue('Priya Sharma');
   expect(screen.getByLabelText('Email')).toHaveDisplayValue('priya@example.com');
-  await type('Name', '   ');
   await save();
   await waitFor(() => expect(screen.queryByLabelText('Email')).toBeNull());
   expect(screen.getByText('Priya Sharma')).toBeOnTheScreen();
   expect(patches()).toEqual([]);
+});
+
+test.each([
+  ['Name', 'Your name can be changed but not removed.'],
+  ['Email', 'Your email can be changed but not removed.'],
+])('emptying "%s" keeps the screen with a message and sends nothing', async (label, message) => {
+  const { patches } = await openForm({ ...priya, location: { city: 'Pune' } });
+  await type(label, '  ');
+  await save();
+  expect(screen.getByText(message)).toBeOnTheScreen();
+  expect(screen.queryByText('Saved')).toBeNull();
+  expect(patches()).toEqual([]);
+  await type(label, 'priya.new@example.com');
+  expect(screen.queryByText(message)).toBeNull();
 });
 
 test('a bad e-mail is refused on save and the message follows the typing', async () => {

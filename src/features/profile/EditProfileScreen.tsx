@@ -1,24 +1,23 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { User } from '@/lib/authApi';
 import { errorMessage } from '@/lib/errors';
-import { asText } from '@/lib/guards';
 import { useSession } from '@/lib/session';
 import type { ProfileStackScreenProps } from '@/navigation/types';
 import { Button, Screen, showAlert, spacing, TextField } from '@/ui';
-import { emailError, profileUpdate, updateMe, type ProfileForm } from './profileApi';
+import { profileErrors, profileUpdate, type ProfileForm } from './profileApi';
+import { useUpdateProfile } from './queries';
 
 type Navigation = ProfileStackScreenProps<'EditProfile'>['navigation'];
 
 function formOf(user: User | undefined): ProfileForm {
   return {
-    name: asText(user?.name) ?? '',
-    email: asText(user?.email) ?? '',
-    city: asText(user?.location?.city) ?? '',
-    state: asText(user?.location?.state) ?? '',
+    name: user?.name ?? '',
+    email: user?.email ?? '',
+    city: user?.location?.city ?? '',
+    state: user?.location?.state ?? '',
   };
 }
 
@@ -29,30 +28,27 @@ export function EditProfileScreen() {
   const [form, setForm] = useState(() => formOf(user));
   const [submitted, setSubmitted] = useState(false);
 
-  const save = useMutation({
-    mutationFn: updateMe,
-    // Every screen that shows the account reads it from the session, so they all update now.
-    onSuccess: (updated) => {
-      useSession.getState().setUser(updated);
-      showAlert('Saved', 'Your profile has been updated.', [
-        { text: 'OK', onPress: () => navigation.goBack() },
-      ]);
-    },
-    onError: (error) => showAlert('Could not save', errorMessage(error)),
-  });
+  const save = useUpdateProfile();
+  const errors = submitted ? profileErrors(form, user) : {};
 
   const set = (field: keyof ProfileForm) => (text: string) =>
     setForm((current) => ({ ...current, [field]: text }));
 
   const onSave = () => {
     setSubmitted(true);
-    if (emailError(form.email)) return;
+    if (Object.keys(profileErrors(form, user)).length > 0) return;
     const body = profileUpdate(form, user);
     if (Object.keys(body).length === 0) {
       navigation.goBack();
       return;
     }
-    save.mutate(body);
+    save.mutate(body, {
+      onSuccess: () =>
+        showAlert('Saved', 'Your profile has been updated.', [
+          { text: 'OK', onPress: () => navigation.goBack() },
+        ]),
+      onError: (error) => showAlert('Could not save', errorMessage(error)),
+    });
   };
 
   return (
@@ -66,6 +62,7 @@ export function EditProfileScreen() {
           autoComplete="name"
           textContentType="name"
           maxLength={80}
+          error={errors.name}
         />
         <TextField
           label="Email"
@@ -77,7 +74,7 @@ export function EditProfileScreen() {
           autoCorrect={false}
           autoComplete="email"
           maxLength={200}
-          error={submitted ? emailError(form.email) : undefined}
+          error={errors.email}
         />
         <TextField
           label="City"

@@ -19,18 +19,18 @@ const EDIT = 38;
 /** Who is signed in, riding up over the hero's rounded bottom. */
 export function IdentityCard({ user, isVendor, businessName, onEdit }: Props) {
   const badge = roleBadge(isVendor, user?.role);
-  const email = asFilledText(user?.email);
+  const email = user?.email;
   const business = isVendor ? asFilledText(businessName) : undefined;
 
   return (
     <Card style={styles.card}>
       <View style={styles.row}>
         <View style={styles.avatar} accessibilityElementsHidden importantForAccessibility="no">
-          <Text style={styles.letter}>{avatarLetter(user?.name, user?.mobileNumber)}</Text>
+          <Text style={styles.letter}>{avatarLetter(user)}</Text>
         </View>
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={1} accessibilityRole="header">
-            {displayName(user?.name)}
+            {displayName(user)}
           </Text>
           {business ? (
             <Text style={styles.business} numberOfLines={1}>
@@ -38,7 +38,7 @@ export function IdentityCard({ user, isVendor, businessName, onEdit }: Props) {
             </Text>
           ) : null}
           <Text style={styles.line} numberOfLines={1}>
-            {displayPhone(user?.mobileNumber)}
+            {displayPhone(user)}
           </Text>
           {email ? (
             <Text style={styles.line} numberOfLines={1}>

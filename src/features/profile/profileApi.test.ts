@@ -1,6 +1,6 @@
 import type { User } from '@/lib/authApi';
 import { fail, mockFetch, ok, requestsOf } from '@/test/fakeFetch';
-import { emailError, profileUpdate, updateMe } from './profileApi';
+import { emailError, profileErrors, profileUpdate, updateMe } from './profileApi';
 
 const user: User = {
   mobileNumber: '919876543210',
@@ -51,6 +51,31 @@ test.each([
   expect(emailError(email)).toBe(message);
 });
 
+test.each([
+  ['the account as it is', form(), user, {}],
+  [
+    'an emptied name',
+    form({ name: ' ' }),
+    user,
+    { name: 'Your name can be changed but not removed.' },
+  ],
+  [
+    'an emptied e-mail',
+    form({ email: '' }),
+    user,
+    { email: 'Your email can be changed but not removed.' },
+  ],
+  ['a bad e-mail', form({ email: 'p@x' }), user, { email: 'Enter a valid email.' }],
+  [
+    'empty fields the account never had',
+    form({ name: '', email: '' }),
+    { ...user, name: undefined, email: undefined },
+    {},
+  ],
+])('%s: %j', (_, typed, account, errors) => {
+  expect(profileErrors(typed, account)).toEqual(errors);
+});
+
 describe('updateMe', () => {
   test('patches /users/me and yields the account from the answer', async () => {
     const fake = mockFetch(() => ok({ user: { ...user, name: 'Priya S' } }));
@@ -62,8 +87,21 @@ describe('updateMe', () => {
     });
   });
 
+  test('narrows the account: members of the wrong kind are left out', async () => {
+    mockFetch(() =>
+      ok({ user: { ...user, name: 42, email: null, role: ['ADMIN'], location: 'Pune' } }),
+    );
+    await expect(updateMe({ name: 'x' })).resolves.toEqual({
+      mobileNumber: '919876543210',
+      role: '',
+      name: '42',
+    });
+  });
+
   test.each([
     ['an answer without the account', ok({})],
+    ['an account that is not a record', ok({ user: 'Priya' })],
+    ['an answer that is a list', ok([{ user }])],
     ['a refusal', fail(422, 'VALIDATION_ERROR', 'email is not an e-mail address')],
   ])('fails on %s', async (_, answer) => {
     mockFetch(() => answer);

@@ -1,6 +1,6 @@
 import { api, ApiError } from '@/lib/api';
-import type { User } from '@/lib/authApi';
-import { isRecord } from '@/lib/guards';
+import { asUser, type User } from '@/lib/authApi';
+import { asRecord } from '@/lib/guards';
 import { isEmail } from '@/lib/rules';
 
 /** What PATCH /users/me takes; members without a value are left out. */
@@ -18,6 +18,23 @@ export const isValidEmail = isEmail;
 export function emailError(email: string): string | undefined {
   const trimmed = email.trim();
   return trimmed && !isValidEmail(trimmed) ? 'Enter a valid email.' : undefined;
+}
+
+export type ProfileErrors = { name?: string; email?: string };
+
+/**
+ * The field messages of the form. The server keeps a name or an e-mail that is not sent, so
+ * emptying one the account has would save nothing while looking saved: it is refused here.
+ */
+export function profileErrors(form: ProfileForm, user: User | undefined): ProfileErrors {
+  const errors: ProfileErrors = {};
+  if (!form.name.trim() && user?.name) errors.name = 'Your name can be changed but not removed.';
+  const email = emailError(form.email);
+  if (email) errors.email = email;
+  else if (!form.email.trim() && user?.email) {
+    errors.email = 'Your email can be changed but not removed.';
+  }
+  return errors;
 }
 
 /**
@@ -43,7 +60,7 @@ export function profileUpdate(form: ProfileForm, user: User | undefined): Profil
 
 /** Saves the changes and yields the account as the server now keeps it. */
 export async function updateMe(body: ProfileUpdate): Promise<User> {
-  const data = await api.patch<{ user?: unknown }>('/users/me', body);
-  if (!isRecord(data?.user)) throw new ApiError('UNKNOWN', 'Something went wrong', 200);
-  return data.user as User;
+  const user = asUser(asRecord(await api.patch<unknown>('/users/me', body))?.user);
+  if (!user) throw new ApiError('UNKNOWN', 'Something went wrong', 200);
+  return user;
 }

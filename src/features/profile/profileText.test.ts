@@ -2,23 +2,20 @@ import { avatarLetter, displayName, displayPhone, promotion, roleBadge } from '.
 
 test.each([
   ['priya', '919876543210', 'P'],
-  ['  ravi ', undefined, 'R'],
   [undefined, '919876543210', '9'],
-  ['', '', '?'],
-  [undefined, undefined, '?'],
-  [{ first: 'x' }, 42, '4'],
-  ['éva', undefined, 'É'],
-])('the avatar of %j / %j holds %j', (name, mobile, letter) => {
-  expect(avatarLetter(name, mobile)).toBe(letter);
+  [undefined, '', '?'],
+  ['éva', '', 'É'],
+  ['𝒜nil', '', '𝒜'],
+])('the avatar of %j / %j holds %j', (name, mobileNumber, letter) => {
+  expect(avatarLetter({ name, mobileNumber })).toBe(letter);
 });
 
 test.each([
-  ['Priya Sharma', 'Priya Sharma'],
-  ['   ', 'Korbelo user'],
+  [{ name: 'Priya Sharma', mobileNumber: '' }, 'Priya Sharma'],
+  [{ mobileNumber: '919876543210' }, 'Korbelo user'],
   [undefined, 'Korbelo user'],
-  [null, 'Korbelo user'],
-])('the name %j shows as %j', (name, shown) => {
-  expect(displayName(name)).toBe(shown);
+])('the account %j is named %j', (user, shown) => {
+  expect(displayName(user)).toBe(shown);
 });
 
 test.each([
@@ -28,10 +25,8 @@ test.each([
   ['9198765432101', '9198765432101'],
   ['+919876543210', '+919876543210'],
   ['', '—'],
-  [undefined, '—'],
-  [919876543210, '+91 98765 43210'],
-])('the number %j shows as %j', (mobile, shown) => {
-  expect(displayPhone(mobile)).toBe(shown);
+])('the number %j shows as %j', (mobileNumber, shown) => {
+  expect(displayPhone({ mobileNumber })).toBe(shown);
 });
 
 test.each([

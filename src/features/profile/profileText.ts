@@ -1,26 +1,22 @@
-import { asFilledText } from '@/lib/guards';
+import type { User } from '@/lib/authApi';
 import type { IconName, Tone } from '@/ui';
 import type { VendorApplication } from '@/features/onboarding/applicationApi';
 
-/*
- * The account record comes from the server unnarrowed, so these helpers take any value and
- * never throw on one of the wrong type.
- */
+type Account = Pick<User, 'name' | 'mobileNumber'> | undefined;
 
 /** One capital letter: of the name, else of the number, else "?". */
-export function avatarLetter(name: unknown, mobileNumber: unknown): string {
-  const source = asFilledText(name) ?? asFilledText(mobileNumber);
-  const first = source ? Array.from(source)[0] : undefined;
+export function avatarLetter(user: Account): string {
+  const [first] = Array.from(user?.name || user?.mobileNumber || '');
   return first ? first.toUpperCase() : '?';
 }
 
-export function displayName(name: unknown): string {
-  return asFilledText(name) ?? 'Korbelo user';
+export function displayName(user: Account): string {
+  return user?.name || 'Korbelo user';
 }
 
 /** "919876543210" as "+91 98765 43210"; any other number as stored; none as "—". */
-export function displayPhone(mobileNumber: unknown): string {
-  const number = asFilledText(mobileNumber);
+export function displayPhone(user: Account): string {
+  const number = user?.mobileNumber;
   if (!number) return '—';
   if (number.length === 12 && number.startsWith('91')) {
     return `+91 ${number.slice(2, 7)} ${number.slice(7)}`;
@@ -30,7 +26,7 @@ export function displayPhone(mobileNumber: unknown): string {
 
 export type RoleBadge = { label: string; tone: Tone; icon: IconName };
 
-export function roleBadge(isVendor: boolean, role: unknown): RoleBadge {
+export function roleBadge(isVendor: boolean, role: string | undefined): RoleBadge {
   if (isVendor) return { label: 'Verified vendor', tone: 'success', icon: 'checkmark-circle' };
   if (role === 'ADMIN') return { label: 'Admin', tone: 'brand', icon: 'person' };
   return { label: 'Customer', tone: 'brand', icon: 'person' };

@@ -1,9 +1,11 @@
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 
 import { LONG_STALE_MS, qk } from '@/lib/queryKeys';
+import { useSession } from '@/lib/session';
 import { BUILT_IN_CONTENT } from './builtInContent';
 import type { AppContent } from './content';
 import { fetchContent } from './contentApi';
+import { updateMe } from './profileApi';
 
 /**
  * The content the pages show: the server's once it has arrived (kept through later failed
@@ -16,4 +18,15 @@ export function useAppContent(): AppContent {
     staleTime: LONG_STALE_MS,
   });
   return data ?? BUILT_IN_CONTENT;
+}
+
+/**
+ * Saves the account's own details. Every screen that shows the account reads it from the
+ * session, so the account the server answers with goes there and they all update at once.
+ */
+export function useUpdateProfile() {
+  return useMutation({
+    mutationFn: updateMe,
+    onSuccess: (user) => useSession.getState().setUser(user),
+  });
 }

@@ -1,0 +1,31 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { RECENT_SEARCHES_KEY, useSearchHistory } from '@/features/discovery/searchHistory';
+import { resetAccountDataForTests } from '@/lib/accountData';
+import { resetSessionForTests, useSession } from '@/lib/session';
+import { mockFetch, ok } from '@/test/fakeFetch';
+import { secureStoreMock } from '@/test/secureStoreMock';
+import { registerAccountDataKinds } from './accountData';
+
+beforeEach(() => {
+  resetAccountDataForTests();
+  registerAccountDataKinds();
+  resetSessionForTests();
+  useSession.setState({ status: 'guest' });
+  mockFetch(() => ok({}));
+});
+
+const account = { id: 'u1', mobileNumber: '919876543210', role: 'CUSTOMER' };
+
+test("the next account on the phone finds none of the last one's recent searches", async () => {
+  await useSession.getState().signIn(account, { accessToken: 'a1', refreshToken: 'r1' });
+  useSearchHistory.getState().add('river sand');
+  await waitFor(() =>
+    expect(secureStoreMock.values.get(RECENT_SEARCHES_KEY)).toBe('["river sand"]'),
+  );
+
+  await useSession.getState().signOut();
+
+  expect(useSearchHistory.getState().recent).toEqual([]);
+  expect(secureStoreMock.values.has(RECENT_SEARCHES_KEY)).toBe(false);
+});
