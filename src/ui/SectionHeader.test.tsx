@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { SectionHeader } from './SectionHeader';
 
 describe('SectionHeader', () => {
@@ -8,11 +10,13 @@ describe('SectionHeader', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  test('its action is a button with a widened touch area that runs onAction', async () => {
+  test('its action is a button a finger can hit, and runs onAction', async () => {
     const onAction = jest.fn();
     await render(<SectionHeader title="Top vendors" action="See all" onAction={onAction} />);
     const button = screen.getByRole('button', { name: 'See all' });
-    expect(button.props.hitSlop).toEqual({ top: 8, bottom: 8, left: 8, right: 8 });
+    const area = StyleSheet.flatten(button.props.style);
+    expect(area.minWidth).toBeGreaterThanOrEqual(48);
+    expect(area.minHeight).toBeGreaterThanOrEqual(48);
     await fireEvent.press(button);
     expect(onAction).toHaveBeenCalledTimes(1);
   });

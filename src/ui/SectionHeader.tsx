@@ -4,7 +4,8 @@ import { colors, spacing } from './theme';
 
 type Props = { title: string; action?: string; onAction?: () => void };
 
-const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
+/** The action's touch area: a finger's size, whatever the size of its word. */
+const TOUCH = 48;
 
 export function SectionHeader({ title, action, onAction }: Props) {
   return (
@@ -13,7 +14,7 @@ export function SectionHeader({ title, action, onAction }: Props) {
         {title}
       </Text>
       {action ? (
-        <Pressable accessibilityRole="button" hitSlop={HIT} onPress={onAction}>
+        <Pressable accessibilityRole="button" onPress={onAction} style={styles.touch}>
           {({ pressed }) => (
             <Text style={[styles.action, pressed && styles.pressed]}>{action}</Text>
           )}
@@ -32,6 +33,14 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
   },
   title: { flexShrink: 1, fontSize: 18, fontWeight: '800', color: colors.ink },
+  // The touch area reaches past the row above and below, so the row keeps its height.
+  touch: {
+    minWidth: TOUCH,
+    minHeight: TOUCH,
+    marginVertical: -spacing.md,
+    justifyContent: 'center',
+    alignItems: 'flex-end',
+  },
   action: { marginLeft: spacing.md, fontSize: 14, fontWeight: '700', color: colors.brand },
   pressed: { opacity: 0.6 },
 });

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Card, colors, IconTile, PressScale, radius, shadow, spacing, type IconName } from '@/ui';
 
@@ -11,7 +11,36 @@ type StatProps = {
   highlighted?: boolean;
   accessibilityLabel: string;
   onPress: () => void;
+  /** The tile takes a row of its own: three do not fit side by side. */
+  alone?: boolean;
 };
+
+// Rough widths of the tiles' texts, per point of font size: a bold digit and a semi-bold letter.
+const DIGIT_EM = 0.62;
+const LETTER_EM = 0.55;
+const VALUE_SIZE = 24;
+const LABEL_SIZE = 12.5;
+const STAT_PADDING = spacing.md;
+
+/**
+ * Whether three tiles fit side by side on a screen `width` wide at the phone's font scale,
+ * with their numbers and labels whole. The page and the row keep their spaces; the texts grow.
+ */
+export function statsFitInARow(
+  width: number,
+  fontScale: number,
+  tiles: readonly { value: number; label: string }[],
+): boolean {
+  const tile = (width - 2 * spacing.lg - 2 * spacing.md) / 3 - 2 * STAT_PADDING;
+  return tiles.every(({ value, label }) => {
+    const digits = String(value).length;
+    const widest = Math.max(
+      digits * DIGIT_EM * VALUE_SIZE * fontScale,
+      label.length * LETTER_EM * LABEL_SIZE * fontScale,
+    );
+    return widest <= tile;
+  });
+}
 
 /** One count tile of the dashboard; the highlighted one is filled with the brand colour. */
 export function Stat({
@@ -21,13 +50,14 @@ export function Stat({
   highlighted = false,
   accessibilityLabel,
   onPress,
+  alone = false,
 }: StatProps) {
   return (
     <PressScale
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      style={[styles.stat, highlighted && styles.statOn]}
+      style={[styles.stat, WHOLE_TEXTS, alone && styles.alone, highlighted && styles.statOn]}
     >
       <Ionicons name={icon} size={20} color={highlighted ? colors.onBrand : colors.brand} />
       {/* The blank keeps the number apart from the label where the web joins texts. */}
@@ -58,18 +88,27 @@ export function Action({ icon, label, hint, onPress }: ActionProps) {
   );
 }
 
+/**
+ * A browser cannot report the reader's text size, so there a tile is never narrower than
+ * its texts: tiles that no longer fit side by side move to the next row.
+ */
+const WHOLE_TEXTS: ViewStyle | undefined =
+  Platform.OS === 'web' ? ({ minWidth: 'min-content' } as unknown as ViewStyle) : undefined;
+
 export function ActionGrid({ children }: { children: ReactNode }) {
   return <View style={styles.grid}>{children}</View>;
 }
 
 const styles = StyleSheet.create({
   stat: {
-    flex: 1,
-    padding: spacing.md,
+    flexGrow: 1,
+    flexBasis: 0,
+    padding: STAT_PADDING,
     borderRadius: radius.lg,
     backgroundColor: colors.card,
     ...shadow.card,
   },
+  alone: { flexBasis: '100%' },
   statOn: { backgroundColor: colors.brand },
   value: { marginTop: spacing.sm, fontSize: 24, fontWeight: '800', color: colors.ink },
   valueOn: { color: colors.onBrand },

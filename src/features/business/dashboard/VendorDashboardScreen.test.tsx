@@ -7,6 +7,7 @@ import { renderStack } from '@/test/stackHarness';
 import type { Lead } from '@/features/business/leads/leadsApi';
 import type { SubscriptionOverview } from '@/features/business/plans/subscriptionApi';
 import type { VendorAccount } from '@/features/onboarding/applicationApi';
+import { statsFitInARow } from './DashboardTiles';
 import { VendorDashboardScreen } from './VendorDashboardScreen';
 
 const vendor: VendorAccount = {
@@ -189,4 +190,39 @@ test.each([
   await waitFor(() =>
     expect(Boolean(screen.queryByText(/Your listing is hidden from customers/))).toBe(hidden),
   );
+});
+
+test('an answer with more leads than asked for shows five, and the list is read ahead', async () => {
+  const many = Array.from({ length: 40 }, (_, i) => lead(i + 1));
+  const fake = await openDashboard({ recent: many, counts: { all: 40 } });
+  await screen.findByText('Customer 5');
+  expect(screen.getAllByRole('button', { name: /^Lead from / })).toHaveLength(5);
+  // The first page of all leads, for "See all".
+  await waitFor(() =>
+    expect(
+      requestsOf(fake).some((r) => r.query.limit === '20' && r.query.status === undefined),
+    ).toBe(true),
+  );
+});
+
+test('a count without its total shows 0, not the length of the page', async () => {
+  await openDashboard({
+    recent: ok({ items: [lead(1), lead(2), lead(3)], pagination: { page: 1, totalPages: 1 } }),
+  });
+  await screen.findByText('Customer 3');
+  expect(screen.getByRole('button', { name: '0 All leads' })).toBeOnTheScreen();
+});
+
+test.each([
+  [390, 1, true],
+  [320, 1, true],
+  [390, 2, false],
+  [320, 1.3, false],
+])('at %i wide and font scale %d the three count tiles fit in a row: %s', (w, scale, fits) => {
+  const tiles = [
+    { value: 13, label: 'New' },
+    { value: 8, label: 'Contacted' },
+    { value: 49, label: 'All leads' },
+  ];
+  expect(statsFitInARow(w, scale, tiles)).toBe(fits);
 });

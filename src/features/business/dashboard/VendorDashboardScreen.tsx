@@ -1,7 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BusinessStackScreenProps } from '@/navigation/types';
@@ -10,6 +17,8 @@ import {
   colors,
   EmptyState,
   FadeIn,
+  font,
+  fontScaleCap,
   Hero,
   HERO_OVERLAP,
   radius,
@@ -20,9 +29,15 @@ import {
 } from '@/ui';
 import { categoryNames } from '@/features/discovery/catalogText';
 import { PlanCard } from './DashboardPlanCard';
-import { Action, ActionGrid, Stat } from './DashboardTiles';
+import { Action, ActionGrid, Stat, statsFitInARow } from './DashboardTiles';
 import { LeadCard } from '@/features/business/leads/LeadCard';
-import { useContactedLeadCount, useRecentLeads } from '@/features/business/leads/queries';
+import {
+  RECENT_COUNT,
+  useContactedLeadCount,
+  usePrefetchAllLeads,
+  usePrefetchLead,
+  useRecentLeads,
+} from '@/features/business/leads/queries';
 import { activePlan, cheapestPrice } from '@/features/business/plans/planRules';
 import type { Lead } from '@/features/business/leads/leadsApi';
 import type { VendorAccount } from '@/features/onboarding/applicationApi';
@@ -33,6 +48,12 @@ import {
 } from '@/features/business/vendorMode';
 
 type Props = BusinessStackScreenProps<'VendorDashboard'>;
+
+/**
+ * The business name is display type, large already: at the largest text sizes it grows to
+ * one and a half times, as the phone's own large text grows less than its small text.
+ */
+const TITLE_CAP = fontScaleCap(1.5);
 
 /** A listing customers cannot see: blocked, or switched off outright (absent is not off). */
 export function listingHidden(vendor: VendorAccount | undefined): boolean {
@@ -47,7 +68,12 @@ export function VendorDashboardScreen() {
   const newLeads = useNewLeadCount(true);
   const recent = useRecentLeads();
   const contacted = useContactedLeadCount();
+  const prefetchLead = usePrefetchLead();
+  const prefetchAllLeads = usePrefetchAllLeads();
   const [pulling, setPulling] = useState(false);
+
+  // "See all" and the count tiles open on rows already read.
+  useEffect(prefetchAllLeads, [prefetchAllLeads]);
 
   // The new-lead count polls on its own; the pull reads everything else again.
   const refresh = async () => {
@@ -60,12 +86,22 @@ export function VendorDashboardScreen() {
 
   const openLeads = (status?: 'RECEIVED' | 'CONTACTED') =>
     navigation.navigate('VendorLeads', status ? { status } : undefined);
-  const openLead = (lead: Lead) => navigation.navigate('VendorLeadDetail', { enquiryId: lead.id });
+  const openLead = (lead: Lead) => {
+    prefetchLead(lead.id);
+    navigation.navigate('VendorLeadDetail', { enquiryId: lead.id });
+  };
 
   const categories = categoryNames(vendor?.categories).join(' · ');
-  const leads = recent.data?.items ?? [];
+  // The answer may hold more than it was asked for; the dashboard shows the latest five.
+  const leads = (recent.data?.items ?? []).slice(0, RECENT_COUNT);
   const allLeads = recent.data?.pagination.total ?? 0;
   const contactedCount = contacted.data ?? 0;
+  const { width, fontScale } = useWindowDimensions();
+  const alone = !statsFitInARow(width, fontScale, [
+    { value: newLeads, label: 'New' },
+    { value: contactedCount, label: 'Contacted' },
+    { value: allLeads, label: 'All leads' },
+  ]);
 
   return (
     <Screen hero padded={false}>
@@ -80,18 +116,23 @@ export function VendorDashboardScreen() {
         }
         contentContainerStyle={{ paddingBottom: insets.bottom + spacing.xxl }}
       >
+        {/* The name has the hero's whole width below the eyebrow and the pill: a long
+            word of it then keeps whole at large text sizes. */}
         <Hero
           overlap
           eyebrow="My business"
-          title={vendor?.businessName || 'Your business'}
-          subtitle={categories || undefined}
           right={
             <View style={styles.verified}>
               <Ionicons name="checkmark-circle" size={14} color={colors.success} />
               <Text style={styles.verifiedText}>Verified</Text>
             </View>
           }
-        />
+        >
+          <Text style={styles.title} accessibilityRole="header" {...TITLE_CAP}>
+            {vendor?.businessName || 'Your business'}
+          </Text>
+          {categories ? <Text style={styles.subtitle}>{categories}</Text> : null}
+        </Hero>
         <View style={styles.body}>
           <FadeIn index={0} style={styles.planSlot}>
             {subscription.isPending ? (
@@ -119,6 +160,7 @@ export function VendorDashboardScreen() {
               icon="sparkles"
               value={newLeads}
               label="New"
+              alone={alone}
               highlighted={newLeads > 0}
               accessibilityLabel={`${newLeads} New leads`}
               onPress={() => openLeads('RECEIVED')}
@@ -127,6 +169,7 @@ export function VendorDashboardScreen() {
               icon="call"
               value={contactedCount}
               label="Contacted"
+              alone={alone}
               accessibilityLabel={`${contactedCount} Contacted leads`}
               onPress={() => openLeads('CONTACTED')}
             />
@@ -134,6 +177,7 @@ export function VendorDashboardScreen() {
               icon="briefcase"
               value={allLeads}
               label="All leads"
+              alone={alone}
               accessibilityLabel={`${allLeads} All leads`}
               onPress={() => openLeads()}
             />
@@ -211,6 +255,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   verifiedText: { fontSize: 12, fontWeight: '700', color: colors.success },
+  title: { ...font.display, marginTop: spacing.xs, color: colors.onBrand },
+  subtitle: { marginTop: spacing.xs, fontSize: 14, lineHeight: 20, color: colors.onBrandMuted },
   body: { paddingHorizontal: spacing.lg },
   planSlot: { marginTop: -HERO_OVERLAP },
   planSkeleton: { height: 116, borderRadius: radius.lg },
@@ -224,6 +270,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.dangerSoft,
   },
   noticeText: { flex: 1, fontSize: 13.5, lineHeight: 19, color: colors.danger },
-  stats: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.lg },
+  stats: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md, marginTop: spacing.lg },
   leadSkeleton: { height: 104, borderRadius: radius.lg, marginBottom: spacing.sm },
 });

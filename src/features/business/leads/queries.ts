@@ -15,7 +15,7 @@ import { qk } from '@/lib/queryKeys';
 import type { Lead, LeadPage, LeadStatus } from './leadsApi';
 import { closeLead, fetchLead, fetchLeads, markLeadContacted, markLeadViewed } from './leadsApi';
 
-const RECENT_COUNT = 5;
+export const RECENT_COUNT = 5;
 
 /** The rows of every loaded page in order, each lead once (leads are told apart by recipient). */
 export function leadRows(data: InfiniteData<LeadPage> | undefined): Lead[] {
