@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { qk } from '@/lib/queryKeys';
+import { useSession } from '@/lib/session';
 import { fail, mockFetch, ok, requestsOf, type FakeAnswer } from '@/test/fakeFetch';
 import { createTestQueryClient } from '@/test/render';
 import { renderStack } from '@/test/stackHarness';
@@ -281,4 +282,52 @@ test('a move is told from its own answer while the re-reads are still on their w
   expect(
     screen.getByRole('button', { name: 'Close lead' }).props.accessibilityState?.busy,
   ).not.toBe(true);
+});
+
+describe('"WhatsApp" beside "Call customer"', () => {
+  const chatTo =
+    'https://wa.me/919876543210?text=' +
+    encodeURIComponent(
+      'Hi Priya Sharma, this is Ravi Building Materials on Korbelo about your enquiry for Cement.',
+    );
+
+  beforeEach(() =>
+    useSession.setState({
+      status: 'authed',
+      user: { mobileNumber: '919123456789', role: 'VENDOR' },
+    }),
+  );
+  afterEach(() => useSession.setState({ status: 'guest', user: undefined }));
+
+  async function openAsVendor(server: Server) {
+    const opened = await openLead(server);
+    opened.queryClient.setQueryData(qk.vendorApplication, {
+      applied: true,
+      vendor: { businessName: 'Ravi Building Materials', approvalStatus: 'APPROVED' },
+    });
+    return opened;
+  }
+
+  test.each([
+    ['opened: the lead counts as contacted', true, ['contacted']],
+    ['could not open: it says so and reports nothing', false, []],
+  ])('%s', async (_, opens, sent) => {
+    if (!opens) openURL.mockRejectedValue(new Error('No Activity found to handle Intent'));
+    const { moves } = await openAsVendor({ lead: { status: 'VIEWED' } });
+    await fireEvent.press(await screen.findByRole('button', { name: 'WhatsApp' }));
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith(chatTo));
+    if (!opens) {
+      expect(await screen.findByText('No app on this phone can open WhatsApp.')).toBeOnTheScreen();
+    }
+    await waitFor(() => expect(moves()).toEqual(sent));
+  });
+
+  test.each([
+    ['a toll-free number', '1800-419-0000'],
+    ['no number', undefined],
+  ])('with %s there is no chat to offer', async (_, customerPhone) => {
+    await openAsVendor({ lead: { status: 'VIEWED', customerPhone } });
+    expect(await screen.findByRole('button', { name: 'Call customer' })).toBeOnTheScreen();
+    expect(button('WhatsApp')).toBeNull();
+  });
 });

@@ -3,14 +3,15 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { callNumber, telAddress } from '@/lib/dial';
+import { useVendorMode } from '@/features/business/vendorMode';
+import { callNumber, chatAddress, openChat, telAddress } from '@/lib/dial';
 import { errorMessage } from '@/lib/errors';
 import { formatDate, rupees } from '@/lib/format';
 import type { BusinessStackScreenProps } from '@/navigation/types';
 import { Button, Card, colors, font, radius, Screen, showAlert, Skeleton, spacing } from '@/ui';
 import { LeadStatusPill } from './LeadStatusPill';
 import { useLead, useLeadMoves, useListedLead } from './queries';
-import { categoryName, customerName, locationText } from './leadText';
+import { categoryName, customerName, leadChatMessage, locationText } from './leadText';
 import type { Lead } from './leadsApi';
 
 type Props = BusinessStackScreenProps<'VendorLeadDetail'>;
@@ -23,6 +24,7 @@ export function VendorLeadDetailScreen() {
   const lead = useLead(enquiryId);
   const listed = useListedLead(enquiryId);
   const { view, contact, close } = useLeadMoves(enquiryId);
+  const { vendor } = useVendorMode();
   // One view report per opening of the screen, whatever re-fetches and redraws follow.
   const viewReported = useRef(false);
   const status = lead.data?.status;
@@ -44,6 +46,17 @@ export function VendorLeadDetailScreen() {
     }
     // Only a call that reached the dialler counts as contacting the customer.
     if (!(await callNumber(shown.customerPhone))) return;
+    reportContact(shown);
+  };
+
+  // A chat counts as a contact exactly as a call does: once WhatsApp has opened.
+  const chat = async (shown: Lead) => {
+    const message = leadChatMessage(shown, vendor?.businessName);
+    if (!(await openChat(shown.customerPhone, message))) return;
+    reportContact(shown);
+  };
+
+  const reportContact = (shown: Lead) => {
     if (shown.status === 'RECEIVED' || shown.status === 'VIEWED') markContacted();
   };
 
@@ -85,6 +98,7 @@ export function VendorLeadDetailScreen() {
       failure={lead.data ? undefined : (lead.error ?? undefined)}
       onRetry={() => void lead.refetch()}
       onCall={(shownLead) => void call(shownLead)}
+      onChat={(shownLead) => void chat(shownLead)}
       onContacted={markContacted}
       onClose={confirmClose}
       contacting={contact.isPending}
@@ -112,6 +126,8 @@ type DetailsProps = {
   failure: Error | undefined;
   onRetry: () => void;
   onCall: (lead: Lead) => void;
+  /** Offered only for a number that can take a WhatsApp chat. */
+  onChat: (lead: Lead) => void;
   onContacted: () => void;
   onClose: () => void;
   contacting: boolean;
@@ -124,6 +140,7 @@ function LeadDetails({
   failure,
   onRetry,
   onCall,
+  onChat,
   onContacted,
   onClose,
   contacting,
@@ -148,7 +165,17 @@ function LeadDetails({
           )}
         </View>
         <Text style={styles.phone}>{lead.customerPhone ?? ''}</Text>
-        <Button title="Call customer" icon="call" onPress={() => onCall(lead)} />
+        <View style={styles.reach}>
+          <Button title="Call customer" icon="call" onPress={() => onCall(lead)} />
+          {chatAddress(lead.customerPhone) ? (
+            <Button
+              title="WhatsApp"
+              icon="logo-whatsapp"
+              variant="ghost"
+              onPress={() => onChat(lead)}
+            />
+          ) : null}
+        </View>
 
         <Text style={styles.heading} accessibilityRole="header">
           Requirement
@@ -248,6 +275,7 @@ const styles = StyleSheet.create({
     textAlign: 'right',
   },
   actions: { marginTop: spacing.xl, gap: spacing.md },
+  reach: { gap: spacing.md },
   pillSkeleton: { width: 64, height: 22, borderRadius: radius.pill },
   factsSkeleton: { marginTop: spacing.xl, height: 220, borderRadius: radius.lg },
   partialFailure: { marginTop: spacing.xl, alignItems: 'center' },

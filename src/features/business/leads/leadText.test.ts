@@ -1,4 +1,12 @@
-import { ago, avatarLetter, dayMonthYear, leadCardLabel, leadMeta, locationText } from './leadText';
+import {
+  ago,
+  avatarLetter,
+  dayMonthYear,
+  leadCardLabel,
+  leadChatMessage,
+  leadMeta,
+  locationText,
+} from './leadText';
 import type { Lead } from './leadsApi';
 
 const NOW = new Date(2026, 2, 20, 12, 0, 0).getTime();
@@ -80,4 +88,16 @@ test.each([
   [undefined, ''],
 ])('locationText(%j) is %j', (location, expected) => {
   expect(locationText(location)).toBe(expected);
+});
+
+test.each([
+  [
+    { customerName: 'Priya', category: { id: 'c', name: 'Cement' } },
+    'Ravi Traders',
+    'Hi Priya, this is Ravi Traders on Korbelo about your enquiry for Cement.',
+  ],
+  [{ category: 'cat_bare' }, undefined, 'Hi, this is your vendor on Korbelo about your enquiry.'],
+])('the chat message for %j from %j', (part, business, expected) => {
+  const lead: Lead = { id: 'e', recipientId: 'r', type: 'DIRECT', description: '', ...part };
+  expect(leadChatMessage(lead, business)).toBe(expected);
 });

@@ -71,3 +71,17 @@ export function locationText(location: LeadLocation | undefined): string {
   if (!location) return '';
   return [location.city, location.district, location.state].filter(Boolean).join(', ');
 }
+
+/**
+ * The first message of a WhatsApp chat with the customer, in the vendor's words:
+ * "Hi Priya, this is Ravi Building Materials on Korbelo about your enquiry for Cement."
+ * A part the lead or the listing lacks is left out.
+ */
+export function leadChatMessage(lead: Lead, businessName: string | undefined): string {
+  const greeting = lead.customerName ? `Hi ${lead.customerName}` : 'Hi';
+  const business = businessName?.trim();
+  const who = business ? `this is ${business} on Korbelo` : 'this is your vendor on Korbelo';
+  const category = categoryName(lead.category);
+  const about = category ? `about your enquiry for ${category}` : 'about your enquiry';
+  return `${greeting}, ${who} ${about}.`;
+}
