@@ -31,6 +31,8 @@ type StackOptions = {
   params?: object;
   /** Routes the screens move to, drawn as stand-ins (tab routes among them). */
   standIns?: string[];
+  /** A cache that already holds what earlier screens read; a fresh one otherwise. */
+  queryClient?: QueryClient;
 };
 
 /**
@@ -39,10 +41,9 @@ type StackOptions = {
  */
 export async function renderStack(
   screens: Record<string, ComponentType>,
-  { first, params, standIns = [] }: StackOptions = {},
+  { first, params, standIns = [], queryClient = createTestQueryClient() }: StackOptions = {},
 ) {
   const names = Object.keys(screens);
-  const queryClient = createTestQueryClient();
   const result = await renderWithProviders(
     <>
       <Stack.Navigator

@@ -18,6 +18,8 @@ type Props = {
    * the vendor's name). Without one the picture only decorates and readers skip it.
    */
   alt?: string;
+  /** "contain" shows the whole picture inside the box (a full-size view); "cover" fills it. */
+  fit?: 'cover' | 'contain';
 };
 
 /**
@@ -25,7 +27,14 @@ type Props = {
  * with a quiet fallback box when there is no address, one that pictures may not be drawn
  * from, or the load failed.
  */
-export function RemoteImage({ uri, style, icon = 'image-outline', iconSize = 22, alt }: Props) {
+export function RemoteImage({
+  uri,
+  style,
+  icon = 'image-outline',
+  iconSize = 22,
+  alt,
+  fit = 'cover',
+}: Props) {
   // A failure sticks for the life of the component, so a broken feed never flickers between tries.
   const [failed, setFailed] = useState(false);
 
@@ -62,7 +71,7 @@ export function RemoteImage({ uri, style, icon = 'image-outline', iconSize = 22,
     <Image
       source={{ uri: source }}
       style={style}
-      contentFit="cover"
+      contentFit={fit}
       cachePolicy="disk"
       recyclingKey={address}
       transition={150}

@@ -1,8 +1,10 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Share } from 'react-native';
 
 import { qk } from '@/lib/queryKeys';
 import { fail, ok, requestsOf, type FakeAnswer, type FakeRequest } from '@/test/fakeFetch';
+import { createTestQueryClient } from '@/test/render';
 import { closeAlerts, renderStack, serve, settle, watchQuery } from '@/test/stack';
 import { fetchMyEnquiries } from '@/features/enquiries/enquiriesApi';
 import { useSession } from '@/lib/session';
@@ -43,17 +45,17 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-function serveVendor(vendor: unknown, send?: (req: FakeRequest) => FakeAnswer) {
+function serveVendor(vendor: unknown, send?: (req: FakeRequest) => FakeAnswer, id = 'v1') {
   return serve({
-    '/vendors/v1': () => ok({ vendor }),
+    [`/vendors/${encodeURIComponent(id)}`]: () => ok({ vendor }),
     'POST /enquiries/direct': send ?? (() => ok({ enquiry: { id: 'e1' } }, 201)),
   });
 }
 
-async function openPage() {
+async function openPage(vendorId = 'v1') {
   const rendered = await renderStack(
     { VendorProfile: VendorProfileScreen },
-    { params: { vendorId: 'v1' }, standIns: ['VendorReviews'] },
+    { params: { vendorId }, standIns: ['VendorReviews'] },
   );
   await settle();
   return rendered;
@@ -304,5 +306,189 @@ describe("a vendor's own listing", () => {
     expect(screen.queryAllByRole('button', { name: 'Write a review' })).toHaveLength(
       offered ? 1 : 0,
     );
+  });
+});
+
+describe('reaching the vendor', () => {
+  const withPlace = {
+    ...detail,
+    location: { ...detail.location, latitude: 18.5, longitude: 73.9 },
+  };
+
+  test.each<[string, Record<string, unknown>, string | undefined]>([
+    ['its WhatsApp number', { whatsappNumber: '98220 11223' }, 'https://wa.me/919822011223'],
+    ['its mobile phone without one', { whatsappNumber: undefined }, 'https://wa.me/919876543210'],
+    [
+      'its phone when the WhatsApp value is no number',
+      { whatsappNumber: 'call me' },
+      'https://wa.me/919876543210',
+    ],
+    ['nothing for a landline', { phone: '020 2658 1234' }, undefined],
+    [
+      'nothing for script as a number',
+      { phone: 'javascript:alert(1)//9123456789', whatsappNumber: 'x' },
+      undefined,
+    ],
+  ])('WhatsApp goes to %s', async (_, members, chat) => {
+    serveVendor({ ...detail, ...members });
+    await openPage();
+    if (chat === undefined) {
+      expect(screen.queryByRole('button', { name: 'WhatsApp' })).toBeNull();
+      return;
+    }
+    await press('WhatsApp');
+    const message = encodeURIComponent(
+      'Hi, I found Sri Sai Cement Traders on Korbelo and would like a quote.',
+    );
+    expect(openURL.mock.calls).toEqual([[`${chat}?text=${message}`]]);
+  });
+
+  test('where WhatsApp cannot open, the page says so', async () => {
+    openURL.mockRejectedValue(new Error('No Activity found to handle Intent'));
+    serveVendor(detail);
+    await openPage();
+    await press('WhatsApp');
+    expect(await screen.findByText('No app on this phone can open WhatsApp.')).toBeOnTheScreen();
+  });
+
+  test('only https links are offered, and a press opens the page', async () => {
+    serveVendor({
+      ...detail,
+      socialLinks: {
+        website: 'https://saicement.example.in',
+        instagram: 'javascript:alert(1)',
+        facebook: 'http://facebook.example/sai',
+        youtube: 42,
+      },
+    });
+    await openPage();
+    expect(screen.queryByRole('link', { name: 'Instagram' })).toBeNull();
+    expect(screen.queryByRole('link', { name: 'Facebook' })).toBeNull();
+    expect(screen.queryByRole('link', { name: 'YouTube' })).toBeNull();
+    await fireEvent.press(screen.getByRole('link', { name: 'Website' }));
+    await settle();
+    expect(openURL.mock.calls).toEqual([['https://saicement.example.in']]);
+  });
+
+  test.each<[string, unknown, boolean]>([
+    ['both coordinates', { latitude: 18.5, longitude: 73.9 }, true],
+    ['coordinates as text', { latitude: '18.5', longitude: '73.9' }, true],
+    ['one coordinate', { latitude: 18.5 }, false],
+    ['a latitude off the globe', { latitude: 95, longitude: 73.9 }, false],
+    ['coordinates of the wrong kind', { latitude: [18.5], longitude: {} }, false],
+  ])('%s: Directions is offered: %p', async (_, position, offered) => {
+    serveVendor({ ...detail, location: { city: 'Pune', ...(position as object) } });
+    await openPage();
+    if (!offered) {
+      expect(screen.queryByRole('button', { name: 'Directions' })).toBeNull();
+      return;
+    }
+    await press('Directions');
+    expect(openURL.mock.calls).toEqual([
+      ['https://www.google.com/maps/search/?api=1&query=18.5%2C73.9'],
+    ]);
+  });
+
+  test('Share hands the name, category, city and the web link to the share sheet', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    serveVendor(withPlace, undefined, 'ven/1');
+    await openPage('ven/1');
+    await press('Share');
+    expect(share).toHaveBeenCalledWith({
+      title: 'Sri Sai Cement Traders',
+      message: 'Sri Sai Cement Traders · Cement, Pune\nhttps://korbelo.in/vendor/ven%2F1',
+    });
+    share.mockRestore();
+  });
+});
+
+describe('photos', () => {
+  test('a tap opens the photo full size; it swipes on and closes', async () => {
+    serveVendor(detail);
+    await openPage();
+    await press('Sri Sai Cement Traders, photo 2 of 2');
+    expect(screen.getByText('2 of 2')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Next photo' })).toBeDisabled();
+    // The strip's thumbnail and the full-size photo carry the same name.
+    expect(screen.getAllByLabelText('Sri Sai Cement Traders, photo 2 of 2')).toHaveLength(2);
+    await fireEvent(screen.getByTestId('photo-pages'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: 0, y: 0 } },
+    });
+    expect(screen.getByText('1 of 2')).toBeOnTheScreen();
+    await press('Next photo');
+    expect(screen.getByText('2 of 2')).toBeOnTheScreen();
+    await press('Close photos');
+    expect(screen.queryByText('2 of 2')).toBeNull();
+  });
+
+  test('10,000 photos draw only the first few thumbnails', async () => {
+    const media = Array.from({ length: 10_000 }, (_, i) => ({
+      id: 'same',
+      url: `https://cdn.example/${i}.jpg`,
+    }));
+    serveVendor({ ...detail, media });
+    await openPage();
+    expect(
+      screen.getByRole('button', { name: 'Sri Sai Cement Traders, photo 1 of 10000' }),
+    ).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: /photo \d+ of 10000/ }).length).toBeLessThan(20);
+  });
+});
+
+describe('opened from a list', () => {
+  const row = {
+    id: 'v1',
+    businessName: 'Sri Sai Cement Traders',
+    profileImage: 'https://res.cloudinary.com/korbelo/image/upload/v1/sai.jpg',
+    categories: [{ id: 'c1', name: 'Cement' }],
+    city: 'Pune',
+    rating: 4.4,
+    reviewCount: 12,
+  };
+
+  test.each([
+    [
+      'the home feed',
+      (c: QueryClient) => c.setQueryData(qk.home(), { vendors: [row], categories: [] }),
+    ],
+    [
+      'a search',
+      (c: QueryClient) =>
+        c.setQueryData(qk.vendors({ q: 'sai', category: '', limit: 20 }), { items: [row] }),
+    ],
+  ])('from %s, the row shows at once and the rest when the page is read', async (_, seed) => {
+    serve({ '/vendors/v1': () => ({ ...ok({ vendor: detail }), delayMs: 2000 }) });
+    const queryClient = createTestQueryClient();
+    seed(queryClient);
+    await renderStack(
+      { VendorProfile: VendorProfileScreen },
+      { params: { vendorId: 'v1' }, queryClient },
+    );
+    await settle(100);
+    expect(screen.getByText('Sri Sai Cement Traders')).toBeOnTheScreen();
+    expect(screen.getByText('Cement')).toBeOnTheScreen();
+    expect(screen.getByText('Pune')).toBeOnTheScreen();
+    expect(screen.getByText('(12)')).toBeOnTheScreen();
+    // Without the page there is no phone to tell of: no button says "No phone" too early.
+    expect(screen.queryByRole('button', { name: 'Call' })).toBeNull();
+    expect(screen.queryByText('No description provided yet.')).toBeNull();
+
+    await settle(2000);
+    await settle();
+    expect(screen.getByRole('button', { name: 'Call' })).toBeOnTheScreen();
+    expect(screen.getByText('Cement and sand, delivered the same day.')).toBeOnTheScreen();
+  });
+
+  test('the cover is asked for at the width it is drawn, not at full size', async () => {
+    serveVendor(row);
+    await openPage();
+    const cover = screen.getByLabelText('Sri Sai Cement Traders');
+    expect(cover.props.source).toEqual([
+      expect.objectContaining({
+        uri: expect.stringMatching(
+          /^https:\/\/res\.cloudinary\.com\/korbelo\/image\/upload\/c_fill,w_\d+,h_\d+,q_auto,f_auto\/v1\/sai\.jpg$/,
+        ),
+      }),
+    ]);
   });
 });

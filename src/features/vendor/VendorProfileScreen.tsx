@@ -1,41 +1,39 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { callNumber, telAddress } from '@/lib/dial';
+import { vendorTitle } from '@/features/discovery/catalogText';
+import { callNumber, openChat, telAddress } from '@/lib/dial';
 import { errorMessage } from '@/lib/errors';
 import type { HomeStackScreenProps } from '@/navigation/types';
 import {
-  Badge,
-  Button,
-  Card,
   colors,
   EmptyState,
-  font,
-  IconTile,
   Loading,
-  RatingPill,
   RemoteImage,
   radius,
   Screen,
   SectionHeader,
-  shadow,
   showAlert,
   spacing,
 } from '@/ui';
-import { categoryNames, vendorTitle } from '@/features/discovery/catalogText';
-import { type VendorDetail } from './vendorsApi';
+import { chatNumberOf, openDirections, quoteMessage } from './contact';
 import { EnquirySheet } from './EnquirySheet';
+import { PhotoViewer } from './PhotoViewer';
 import { useOwnListing, useVendor } from './queries';
-import { hasReviews, placeLine, ratingFigure, reviewsLine } from './vendorText';
+import { positionOf, shareContent } from './reach';
+import { shareVendor } from './share';
+import { VendorHead, type HeadActions } from './VendorHead';
+import { About, Photos, ReviewSummary, SectionsSkeleton } from './VendorSections';
+import { hasReviews } from './vendorText';
+import type { VendorDetail } from './vendorsApi';
 
 // Registered in the Home and the Search stacks, which share these routes.
 type Props = HomeStackScreenProps<'VendorProfile'>;
 
 const COVER_HEIGHT = 200;
-const HEAD_OVERLAP = 36;
+const COVER_INSET = spacing.lg;
 
 export function VendorProfileScreen() {
   const navigation = useNavigation<Props['navigation']>();
@@ -44,7 +42,9 @@ export function VendorProfileScreen() {
   const vendor = useVendor(vendorId);
   const own = useOwnListing(vendorId);
   const [enquiring, setEnquiring] = useState(false);
+  const [viewing, setViewing] = useState<number | undefined>();
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
 
   // A retry after a failure shows the spinner again rather than the old failure.
   if (vendor.isPending || (!vendor.data && vendor.isFetching)) {
@@ -70,15 +70,11 @@ export function VendorProfileScreen() {
     );
   }
 
+  // Opened from a list, the page shows the row's part at once while the rest is read.
+  const partial = vendor.isPlaceholderData;
   const businessName = data.businessName;
+  const name = vendorTitle(data);
   const openReviews = () => navigation.navigate('VendorReviews', { vendorId, businessName });
-  const call = () => {
-    if (!telAddress(data.phone)) {
-      showAlert('No phone', 'This vendor has no contact number.');
-      return;
-    }
-    void callNumber(data.phone);
-  };
 
   return (
     <Screen header padded={false}>
@@ -89,28 +85,50 @@ export function VendorProfileScreen() {
         <View style={styles.band} />
         <RemoteImage
           uri={data.profileImage}
-          style={styles.cover}
+          // A width in points lets the picture be asked for at the size it is drawn.
+          style={[styles.cover, { width: Math.max(0, width - COVER_INSET * 2) }]}
           icon="storefront-outline"
           iconSize={48}
-          alt={vendorTitle(data)}
+          alt={name}
         />
-        <HeadCard
+        <VendorHead
           vendor={data}
-          onCall={call}
-          onEnquire={own ? undefined : () => setEnquiring(true)}
+          actions={
+            partial
+              ? undefined
+              : headActions(data, vendorId, name, {
+                  own,
+                  enquire: () => setEnquiring(true),
+                })
+          }
         />
         <View style={styles.gutter}>
-          <About vendor={data} />
-          <SectionHeader
-            title="Reviews"
-            action={hasReviews(data.reviewCount) ? 'See all' : undefined}
-            onAction={openReviews}
-          />
-          <ReviewSummary vendor={data} onPress={openReviews} />
-          <SectionHeader title="Photos" />
-          <Photos vendor={data} />
+          {partial ? (
+            <SectionsSkeleton />
+          ) : (
+            <>
+              <About vendor={data} />
+              <SectionHeader
+                title="Reviews"
+                action={hasReviews(data.reviewCount) ? 'See all' : undefined}
+                onAction={openReviews}
+              />
+              <ReviewSummary vendor={data} onPress={openReviews} />
+              <SectionHeader title="Photos" />
+              <Photos vendor={data} name={name} onOpen={setViewing} />
+            </>
+          )}
         </View>
       </ScrollView>
+      {viewing !== undefined && data.media ? (
+        <PhotoViewer
+          key={viewing}
+          media={data.media}
+          name={name}
+          start={viewing}
+          onClose={() => setViewing(undefined)}
+        />
+      ) : null}
       <EnquirySheet
         visible={enquiring && !own}
         onClose={() => setEnquiring(false)}
@@ -121,126 +139,30 @@ export function VendorProfileScreen() {
   );
 }
 
-type HeadProps = {
-  vendor: VendorDetail;
-  onCall: () => void;
-  /** Absent on the vendor's own listing. */
-  onEnquire?: () => void;
-};
-
-function HeadCard({ vendor, onCall, onEnquire }: HeadProps) {
-  const categories = categoryNames(vendor.categories).slice(0, 3);
-  const place = placeLine(vendor.location);
-  return (
-    <Card style={styles.head}>
-      <Text style={styles.name} accessibilityRole="header" numberOfLines={3}>
-        {vendorTitle(vendor)}
-      </Text>
-      {categories.length ? (
-        <View style={styles.badges}>
-          {categories.map((name, index) => (
-            <View key={`${index}-${name}`} style={styles.badge}>
-              <Badge label={name} tone="brand" />
-            </View>
-          ))}
-        </View>
-      ) : null}
-      <View style={styles.meta}>
-        {place ? (
-          <View style={styles.place}>
-            <Ionicons name="location-outline" size={14} color={colors.muted} />
-            <Text style={styles.placeText} numberOfLines={1}>
-              {place}
-            </Text>
-          </View>
-        ) : null}
-        <RatingPill rating={vendor.rating} count={vendor.reviewCount} />
-      </View>
-      <View style={styles.actions}>
-        <Button title="Call" icon="call" onPress={onCall} style={styles.action} />
-        {onEnquire ? (
-          <Button
-            title="Enquire"
-            icon="chatbubble-ellipses-outline"
-            variant="ghost"
-            onPress={onEnquire}
-            style={styles.action}
-          />
-        ) : null}
-      </View>
-    </Card>
-  );
-}
-
-function About({ vendor }: { vendor: VendorDetail }) {
-  const description = vendor.description;
-  const address = vendor.location?.address;
-  return (
-    <>
-      <SectionHeader title="About" />
-      <Card>
-        <Text style={[styles.about, !description && styles.quiet]}>
-          {description || 'No description provided yet.'}
-        </Text>
-        {address ? (
-          <View style={styles.address}>
-            <Ionicons name="business-outline" size={16} color={colors.muted} />
-            <Text style={styles.addressText}>{address}</Text>
-          </View>
-        ) : null}
-      </Card>
-    </>
-  );
-}
-
-function ReviewSummary({ vendor, onPress }: { vendor: VendorDetail; onPress: () => void }) {
-  const line = reviewsLine(vendor.reviewCount);
-  const figure = ratingFigure(vendor.rating);
-  return (
-    <Card onPress={onPress} style={styles.summary}>
-      <IconTile icon="star" tone="warning" />
-      <View style={styles.summaryTexts}>
-        <Text style={styles.figure}>
-          {figure}
-          <Text style={styles.outOf}> / 5</Text>
-        </Text>
-        <Text style={styles.summaryLine}>{line}</Text>
-      </View>
-      <Ionicons name="chevron-forward" size={18} color={colors.muted} />
-    </Card>
-  );
-}
-
-function Photos({ vendor }: { vendor: VendorDetail }) {
-  const media = vendor.media ?? [];
-  if (media.length === 0) {
-    return (
-      <Card>
-        <Text style={styles.quiet}>This vendor has not added photos yet.</Text>
-      </Card>
-    );
-  }
-  const name = vendorTitle(vendor);
-  return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      // Reachable by keyboard on the web, where a strip wider than the page scrolls by keys.
-      focusable
-      accessibilityLabel="Photos"
-      contentContainerStyle={styles.strip}
-      style={styles.stripFrame}
-    >
-      {media.map((item, index) => (
-        <RemoteImage
-          key={item.id || `${index}`}
-          uri={item.url}
-          style={styles.thumb}
-          alt={`${name}, photo ${index + 1} of ${media.length}`}
-        />
-      ))}
-    </ScrollView>
-  );
+/** The head card's buttons for a fully read vendor; the ones the vendor gives no means for are left out. */
+function headActions(
+  vendor: VendorDetail,
+  vendorId: string,
+  name: string,
+  { own, enquire }: { own: boolean; enquire: () => void },
+): HeadActions {
+  const chatNumber = chatNumberOf(vendor);
+  const share = shareContent(vendor, vendorId);
+  return {
+    onCall: () => {
+      if (!telAddress(vendor.phone)) {
+        showAlert('No phone', 'This vendor has no contact number.');
+        return;
+      }
+      void callNumber(vendor.phone);
+    },
+    onWhatsApp: chatNumber
+      ? () => void openChat(chatNumber, quoteMessage(vendor.businessName))
+      : undefined,
+    onEnquire: own ? undefined : enquire,
+    onDirections: positionOf(vendor.location) ? () => void openDirections(vendor, name) : undefined,
+    onShare: share ? () => void shareVendor(share) : undefined,
+  };
 }
 
 const styles = StyleSheet.create({
@@ -258,48 +180,9 @@ const styles = StyleSheet.create({
   cover: {
     height: COVER_HEIGHT,
     marginTop: spacing.lg,
-    marginHorizontal: spacing.lg,
+    marginHorizontal: COVER_INSET,
     borderRadius: radius.lg,
     overflow: 'hidden',
   },
-  head: {
-    marginTop: -HEAD_OVERLAP,
-    marginHorizontal: spacing.xl,
-    ...shadow.raised,
-  },
-  name: { ...font.h1, color: colors.ink },
-  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, marginTop: spacing.sm },
-  badge: { maxWidth: '100%' },
-  meta: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    flexWrap: 'wrap',
-    gap: spacing.md,
-    marginTop: spacing.md,
-  },
-  place: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
-  placeText: { flexShrink: 1, fontSize: 13.5, color: colors.muted },
-  actions: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.lg },
-  action: { flex: 1 },
   gutter: { paddingHorizontal: spacing.lg },
-  about: { fontSize: 15, lineHeight: 22, color: colors.ink },
-  quiet: { fontSize: 14, lineHeight: 20, color: colors.muted },
-  address: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: spacing.sm,
-    marginTop: spacing.md,
-    paddingTop: spacing.md,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.line,
-  },
-  addressText: { flex: 1, fontSize: 14, lineHeight: 20, color: colors.muted },
-  summary: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  summaryTexts: { flex: 1 },
-  figure: { fontSize: 22, fontWeight: '800', color: colors.ink },
-  outOf: { fontSize: 14, fontWeight: '600', color: colors.muted },
-  summaryLine: { marginTop: 2, fontSize: 13.5, color: colors.muted },
-  stripFrame: { marginHorizontal: -spacing.lg },
-  strip: { gap: spacing.md, paddingHorizontal: spacing.lg },
-  thumb: { width: 150, height: 110, borderRadius: radius.md, overflow: 'hidden' },
 });

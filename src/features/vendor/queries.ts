@@ -4,6 +4,7 @@ import { useVendorMode } from '@/features/business/vendorMode';
 import { asId, asRecord } from '@/lib/guards';
 import { nextPageAfter } from '@/lib/paging';
 import { qk } from '@/lib/queryKeys';
+import { cachedVendorRow, pageFromRow } from './cachedVendor';
 import { fetchVendor } from './vendorsApi';
 import { createReview, fetchVendorReviews, type ReviewInput } from './reviewsApi';
 
@@ -15,8 +16,16 @@ export function vendorQuery(vendorId: string) {
   };
 }
 
+/** Until the page is read, a list row already read for the vendor stands in for what it holds. */
 export function useVendor(vendorId: string) {
-  return useQuery(vendorQuery(vendorId));
+  const queryClient = useQueryClient();
+  return useQuery({
+    ...vendorQuery(vendorId),
+    placeholderData: () => {
+      const row = cachedVendorRow(queryClient, vendorId);
+      return row ? pageFromRow(row) : undefined;
+    },
+  });
 }
 
 /** All pages read so far live under one key, so a review's invalidation reads them again. */

@@ -1,0 +1,13 @@
+import { Share } from 'react-native';
+
+import { showAlert } from '@/ui';
+import type { ShareContent } from './reach';
+
+/** Opens the phone's share sheet; Android takes the text and the link as one message. */
+export async function shareVendor(content: ShareContent): Promise<void> {
+  try {
+    await Share.share({ title: content.title, message: content.message });
+  } catch {
+    showAlert('Could not share', `Share this link instead: ${content.url}`);
+  }
+}
