@@ -9,9 +9,7 @@ export type VendorSearchKey = {
 /** Every cache key in one place; an invalidation with a shorter key covers the longer ones. */
 export const qk = {
   categories: ['categories'] as const,
-  homeAll: ['home'] as const,
   home: (lat?: number | null, lng?: number | null) => ['home', lat ?? null, lng ?? null] as const,
-  vendorsAll: ['vendors'] as const,
   vendors: ({ q, category, lat, lng, limit }: VendorSearchKey) =>
     ['vendors', { q, category, lat, lng, limit }] as const,
   vendor: (vendorId: string) => ['vendor', vendorId] as const,

@@ -1,4 +1,3 @@
-import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 
@@ -6,6 +5,7 @@ import { qk } from '@/lib/queryKeys';
 import { fail, ok, requestsOf, type FakeAnswer, type FakeRequest } from '@/test/fakeFetch';
 import { createTestQueryClient } from '@/test/render';
 import { closeAlerts, renderStack, serve, settle, watchQuery } from '@/test/stack';
+import { forgetPressedRows, startVendorRead } from '@/features/discovery/vendorPress';
 import { fetchMyEnquiries } from '@/features/enquiries/enquiriesApi';
 import { useSession } from '@/lib/session';
 import { VendorProfileScreen } from './VendorProfileScreen';
@@ -446,20 +446,12 @@ describe('opened from a list', () => {
     reviewCount: 12,
   };
 
-  test.each([
-    [
-      'the home feed',
-      (c: QueryClient) => c.setQueryData(qk.home(), { vendors: [row], categories: [] }),
-    ],
-    [
-      'a search',
-      (c: QueryClient) =>
-        c.setQueryData(qk.vendors({ q: 'sai', category: '', limit: 20 }), { items: [row] }),
-    ],
-  ])('from %s, the row shows at once and the rest when the page is read', async (_, seed) => {
+  afterEach(forgetPressedRows);
+
+  test('the pressed row shows at once and the rest when the page is read', async () => {
     serve({ '/vendors/v1': () => ({ ...ok({ vendor: detail }), delayMs: 2000 }) });
     const queryClient = createTestQueryClient();
-    seed(queryClient);
+    startVendorRead(queryClient, row);
     await renderStack(
       { VendorProfile: VendorProfileScreen },
       { params: { vendorId: 'v1' }, queryClient },

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { vendorTitle } from '@/features/discovery/catalogText';
+import { vendorRowPlaceholder } from '@/features/discovery/vendorPress';
 import { callNumber, openChat, telAddress } from '@/lib/dial';
 import { errorMessage } from '@/lib/errors';
 import type { HomeStackScreenProps } from '@/navigation/types';
@@ -39,7 +40,8 @@ export function VendorProfileScreen() {
   const navigation = useNavigation<Props['navigation']>();
   const { params } = useRoute<Props['route']>();
   const vendorId = params?.vendorId ?? '';
-  const vendor = useVendor(vendorId);
+  // Opened from a list, the page shows the row's part at once while the rest is read.
+  const vendor = useVendor(vendorId, () => vendorRowPlaceholder(vendorId));
   const own = useOwnListing(vendorId);
   const [enquiring, setEnquiring] = useState(false);
   const [viewing, setViewing] = useState<number | undefined>();
@@ -70,7 +72,6 @@ export function VendorProfileScreen() {
     );
   }
 
-  // Opened from a list, the page shows the row's part at once while the rest is read.
   const partial = vendor.isPlaceholderData;
   const businessName = data.businessName;
   const name = vendorTitle(data);

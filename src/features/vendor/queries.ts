@@ -4,8 +4,7 @@ import { useVendorMode } from '@/features/business/vendorMode';
 import { asId, asRecord } from '@/lib/guards';
 import { nextPageAfter } from '@/lib/paging';
 import { qk } from '@/lib/queryKeys';
-import { cachedVendorRow, pageFromRow } from './cachedVendor';
-import { fetchVendor } from './vendorsApi';
+import { fetchVendor, type VendorDetail } from './vendorsApi';
 import { createReview, fetchVendorReviews, type ReviewInput } from './reviewsApi';
 
 /** An answer without a vendor is kept as null: the page shows it as nothing to show. */
@@ -16,16 +15,9 @@ export function vendorQuery(vendorId: string) {
   };
 }
 
-/** Until the page is read, a list row already read for the vendor stands in for what it holds. */
-export function useVendor(vendorId: string) {
-  const queryClient = useQueryClient();
-  return useQuery({
-    ...vendorQuery(vendorId),
-    placeholderData: () => {
-      const row = cachedVendorRow(queryClient, vendorId);
-      return row ? pageFromRow(row) : undefined;
-    },
-  });
+/** Until the page is read, `placeholder` (what a pressed list row held) stands in for it. */
+export function useVendor(vendorId: string, placeholder?: () => VendorDetail | undefined) {
+  return useQuery({ ...vendorQuery(vendorId), placeholderData: placeholder });
 }
 
 /** All pages read so far live under one key, so a review's invalidation reads them again. */
