@@ -1,5 +1,7 @@
 import { env } from '@/lib/env';
 
+import { whileWaiting } from './waitingRequests';
+
 export type FakeRequest = {
   method: string;
   url: string;
@@ -66,10 +68,20 @@ function wait(ms: number, signal?: AbortSignal | null): Promise<void> {
   });
 }
 
+/** The handler's answer, unless the request is dropped before it comes. */
+function answerOf(handler: FakeHandler, req: FakeRequest): FakeAnswer | Promise<FakeAnswer> {
+  const answer = handler(req);
+  if (!(answer instanceof Promise)) return answer;
+  return new Promise((resolve, reject) => {
+    const forget = whileWaiting(() => reject(new TypeError('Network request failed')));
+    answer.then(resolve, reject).finally(forget);
+  });
+}
+
 /** Replaces global fetch with a handler of the API's own shape; returns the mock. */
 export function mockFetch(handler: FakeHandler) {
   const fake = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
-    const answer = await handler(toRequest(input, init));
+    const answer = await answerOf(handler, toRequest(input, init));
     if (answer.delayMs) await wait(answer.delayMs, init?.signal);
     if (init?.signal?.aborted) throw abortError();
     if (answer.networkError) throw new TypeError('Network request failed');

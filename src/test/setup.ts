@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { networkMock } from './networkMock';
 import { secureStoreMock } from './secureStoreMock';
+import { dropWaitingRequests } from './waitingRequests';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-secure-store', () => require('./secureStoreMock').secureStoreModule);
@@ -21,3 +22,5 @@ beforeEach(() => {
   secureStoreMock.reset();
   networkMock.reset();
 });
+
+afterAll(() => dropWaitingRequests());
