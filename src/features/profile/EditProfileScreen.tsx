@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { User } from '@/lib/authApi';
 import { errorMessage } from '@/lib/errors';
 import { useSession } from '@/lib/session';
+import { useForm } from '@/lib/useForm';
 import type { ProfileStackScreenProps } from '@/navigation/types';
 import { Button, Screen, showAlert, spacing, TextField } from '@/ui';
 import { profileErrors, profileUpdate, type ProfileForm } from './profileApi';
@@ -25,31 +25,29 @@ function formOf(user: User | undefined): ProfileForm {
 export function EditProfileScreen() {
   const navigation = useNavigation<Navigation>();
   const user = useSession((s) => s.user);
-  const [form, setForm] = useState(() => formOf(user));
-  const [submitted, setSubmitted] = useState(false);
-
   const save = useUpdateProfile();
-  const errors = submitted ? profileErrors(form, user) : {};
+  const form = useForm(
+    () => formOf(user),
+    (values) => profileErrors(values, user),
+  );
+  const { errors } = form;
 
-  const set = (field: keyof ProfileForm) => (text: string) =>
-    setForm((current) => ({ ...current, [field]: text }));
-
-  const onSave = () => {
-    setSubmitted(true);
-    if (Object.keys(profileErrors(form, user)).length > 0) return;
-    const body = profileUpdate(form, user);
-    if (Object.keys(body).length === 0) {
-      navigation.goBack();
-      return;
-    }
-    save.mutate(body, {
-      onSuccess: () =>
+  const onSave = () =>
+    form.submit(async (values) => {
+      const body = profileUpdate(values, user);
+      if (Object.keys(body).length === 0) {
+        navigation.goBack();
+        return;
+      }
+      try {
+        await save.mutateAsync(body);
         showAlert('Saved', 'Your profile has been updated.', [
           { text: 'OK', onPress: () => navigation.goBack() },
-        ]),
-      onError: (error) => showAlert('Could not save', errorMessage(error)),
+        ]);
+      } catch (error) {
+        showAlert('Could not save', errorMessage(error));
+      }
     });
-  };
 
   return (
     <Screen header keyboardAvoiding padded={false}>
@@ -57,8 +55,8 @@ export function EditProfileScreen() {
         <TextField
           label="Name"
           placeholder="Your name"
-          value={form.name}
-          onChangeText={set('name')}
+          value={form.values.name}
+          onChangeText={form.text('name')}
           autoComplete="name"
           textContentType="name"
           maxLength={80}
@@ -67,8 +65,8 @@ export function EditProfileScreen() {
         <TextField
           label="Email"
           placeholder="you@example.com"
-          value={form.email}
-          onChangeText={set('email')}
+          value={form.values.email}
+          onChangeText={form.text('email')}
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}
@@ -79,15 +77,15 @@ export function EditProfileScreen() {
         <TextField
           label="City"
           placeholder="City"
-          value={form.city}
-          onChangeText={set('city')}
+          value={form.values.city}
+          onChangeText={form.text('city')}
           maxLength={80}
         />
         <TextField
           label="State"
           placeholder="State"
-          value={form.state}
-          onChangeText={set('state')}
+          value={form.values.state}
+          onChangeText={form.text('state')}
           maxLength={80}
         />
         <Button
