@@ -46,5 +46,11 @@ export function useForm<V extends object, K extends string = Extract<keyof V, st
     }
   };
 
-  return { values, setValues, set, text, errors, tried, submit };
+  /** Starts over with these values, the messages hidden until the next send. */
+  const reset = useCallback((next: V) => {
+    setValues(next);
+    setTried(false);
+  }, []);
+
+  return { values, setValues, set, text, errors, tried, submit, reset };
 }
