@@ -31,31 +31,40 @@ type StackOptions = {
   params?: object;
   /** Routes the screens move to, drawn as stand-ins (tab routes among them). */
   standIns?: string[];
-  /** A cache that already holds what earlier screens read; a fresh one otherwise. */
+  /** A cache the test has filled beforehand; a fresh one when not given. */
   queryClient?: QueryClient;
+  /** Draws the stack's headers, for tests of what a header shows. */
+  headers?: boolean;
 };
 
 /**
- * Draws real screens in one stack without headers, stand-ins for the routes they lead to,
- * and the dialog host, inside the providers the app gives them.
+ * Draws real screens in one stack, stand-ins for the routes they lead to, and the dialog
+ * host, inside the providers the app gives them.
  */
 export async function renderStack(
   screens: Record<string, ComponentType>,
-  { first, params, standIns = [], queryClient = createTestQueryClient() }: StackOptions = {},
+  {
+    first,
+    params,
+    standIns = [],
+    queryClient = createTestQueryClient(),
+    headers = false,
+  }: StackOptions = {},
 ) {
   const names = Object.keys(screens);
+  const initial = first ?? names[0];
   const result = await renderWithProviders(
     <>
       <Stack.Navigator
-        initialRouteName={first ?? names[0]}
-        screenOptions={{ headerShown: false, animation: 'none' }}
+        initialRouteName={initial}
+        screenOptions={{ headerShown: headers, animation: 'none' }}
       >
         {names.map((name) => (
           <Stack.Screen
             key={name}
             name={name}
             component={screens[name]!}
-            initialParams={name === (first ?? names[0]) ? params : undefined}
+            initialParams={name === initial ? params : undefined}
           />
         ))}
         {standIns.map((name) => (

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { useSession } from '@/lib/session';
 import { fail, mockFetch, ok, requestsOf, type FakeAnswer } from '@/test/fakeFetch';
-import { renderStack } from '@/test/stackHarness';
+import { renderStack } from '@/test/stack';
 import type { Lead } from '@/features/business/leads/leadsApi';
 import type { SubscriptionOverview } from '@/features/business/plans/subscriptionApi';
 import type { VendorAccount } from '@/features/onboarding/applicationApi';
@@ -63,18 +63,19 @@ async function openDashboard({
       page(recent as Lead[], counts.all ?? (recent as Lead[]).length),
     );
   });
-  await renderStack({
-    screens: { VendorDashboard: VendorDashboardScreen },
-    standIns: [
-      'VendorLeads',
-      'VendorLeadDetail',
-      'VendorSubscription',
-      'EditVendorProfile',
-      'VendorMedia',
-      'BecomeVendor',
-    ],
-    initial: 'VendorDashboard',
-  });
+  await renderStack(
+    { VendorDashboard: VendorDashboardScreen },
+    {
+      standIns: [
+        'VendorLeads',
+        'VendorLeadDetail',
+        'VendorSubscription',
+        'EditVendorProfile',
+        'VendorMedia',
+        'BecomeVendor',
+      ],
+    },
+  );
   await screen.findByText('Latest leads');
   return fake;
 }

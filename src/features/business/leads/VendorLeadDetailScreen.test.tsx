@@ -5,7 +5,7 @@ import { qk } from '@/lib/queryKeys';
 import { useSession } from '@/lib/session';
 import { fail, mockFetch, ok, requestsOf, type FakeAnswer } from '@/test/fakeFetch';
 import { createTestQueryClient } from '@/test/render';
-import { renderStack } from '@/test/stackHarness';
+import { renderStack } from '@/test/stack';
 import { closeAlert } from '@/ui';
 import type { Lead, LeadStatus } from './leadsApi';
 import { VendorLeadDetailScreen } from './VendorLeadDetailScreen';
@@ -77,12 +77,10 @@ async function openLead({ lead = {}, move, follows = true, read, listed }: Serve
     const page = { items: [listed], pagination: { page: 1, totalPages: 1, total: 1 } };
     queryClient.setQueryData(qk.vendorLeads(), { pages: [page], pageParams: [1] });
   }
-  await renderStack({
-    screens: { VendorLeadDetail: VendorLeadDetailScreen },
-    initial: 'VendorLeadDetail',
-    params: { enquiryId: 'enq_1' },
-    queryClient,
-  });
+  await renderStack(
+    { VendorLeadDetail: VendorLeadDetailScreen },
+    { params: { enquiryId: 'enq_1' }, queryClient },
+  );
   const moves = () =>
     requestsOf(fake)
       .filter((r) => r.method === 'PATCH')

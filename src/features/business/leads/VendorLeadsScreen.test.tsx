@@ -1,12 +1,15 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { qk } from '@/lib/queryKeys';
 import { fail, mockFetch, ok, requestsOf, type FakeRequest } from '@/test/fakeFetch';
 import { createTestQueryClient } from '@/test/render';
-import { renderStack } from '@/test/stackHarness';
+import { renderStack, settle } from '@/test/stack';
 import type { Lead, LeadPage, LeadStatus } from './leadsApi';
 import { VendorLeadsScreen } from './VendorLeadsScreen';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const STATUSES: LeadStatus[] = ['RECEIVED', 'VIEWED', 'CONTACTED', 'CLOSED'];
 
@@ -44,23 +47,20 @@ const asked = (fake: jest.Mock) =>
   requestsOf(fake).map((r) => `${r.query.status ?? 'all'}:${r.query.page}`);
 
 async function openList(params?: object, queryClient = createTestQueryClient()) {
-  await renderStack({
-    screens: { VendorLeads: VendorLeadsScreen },
-    standIns: ['VendorLeadDetail'],
-    initial: 'VendorLeads',
-    params,
-    queryClient,
-  });
-  return queryClient;
+  await renderStack(
+    { VendorLeads: VendorLeadsScreen },
+    { params, queryClient, standIns: ['VendorLeadDetail'] },
+  );
+  await settle();
 }
 
 /** Lays the list out on a phone and scrolls it to `offset` of `height`. */
 async function scrollTo(offset: number, height: number) {
   const list = screen.getByTestId('leads-list');
-  await act(async () => {
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
-    fireEvent(list, 'contentSizeChange', 390, height);
+  await fireEvent(list, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
   });
+  await fireEvent(list, 'contentSizeChange', 390, height);
   // The list reads the first scroll as its starting point, so it gets a start and the move.
   for (const y of [0, offset]) {
     await fireEvent.scroll(list, {
@@ -71,24 +71,23 @@ async function scrollTo(offset: number, height: number) {
       },
     });
   }
+  await settle();
 }
 
-let contentHeight = 10_000;
+type ItemLayout = { offset: number; length: number };
 
 /**
- * Scrolls to the end until `check` holds. The list asks for more only once its last row is
- * drawn, which takes it a few batches, and only once per length of its content.
+ * Scrolls to the end of what the list holds, as its rows lay it out. The list asks for more
+ * once its last row is drawn, so a second scroll follows the rows drawn after the first.
  */
-async function scrollToEnd(check: () => void) {
-  await waitFor(
-    async () => {
-      contentHeight += 1000;
-      await scrollTo(contentHeight - 700, contentHeight);
-      check();
-      // A loaded machine draws the batches slowly.
-    },
-    { timeout: 5000 },
-  );
+async function scrollDown() {
+  const list = screen.getByTestId('leads-list');
+  const rows: unknown[] = list.props.data;
+  const last: ItemLayout = list.props.getItemLayout(rows, rows.length - 1);
+  const height = last.offset + last.length + 100;
+  await scrollTo(height - 700, height);
+  // A failed page replaces the list with its error.
+  if (screen.queryByTestId('leads-list')) await scrollTo(height - 700, height);
 }
 
 const cards = () => screen.queryAllByRole('button', { name: /^Lead from / });
@@ -101,7 +100,7 @@ test.each([
 ])('opened with %j selects "%s" and asks %s', async (params, selected, first) => {
   const fake = serveLeads(leads(8));
   await openList(params);
-  await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+  expect(cards().length).toBeGreaterThan(0);
   expect(screen.getByRole('button', { name: selected })).toBeSelected();
   expect(asked(fake)).toEqual([first]);
   expect(requestsOf(fake)[0]?.query.limit).toBe('20');
@@ -110,13 +109,14 @@ test.each([
 test('45 leads load pages 1, 2 and 3 near the end, then it stops asking', async () => {
   const fake = serveLeads(leads(45));
   await openList();
-  await waitFor(() => expect(cards().length).toBeGreaterThan(0));
-  // A quick machine may reach page 3 within the same scrolling; the order is checked below.
-  await scrollToEnd(() => expect(asked(fake)).toContain('all:2'));
-  await scrollToEnd(() => expect(asked(fake)).toEqual(['all:1', 'all:2', 'all:3']));
-  await screen.findByText('Customer 45', {}, { timeout: 10_000 });
-  await scrollTo(100_000, 100_700);
-  await scrollTo(200_000, 200_700);
+  expect(asked(fake)).toEqual(['all:1']);
+  await scrollDown();
+  expect(asked(fake)).toEqual(['all:1', 'all:2']);
+  await scrollDown();
+  expect(asked(fake)).toEqual(['all:1', 'all:2', 'all:3']);
+  await scrollDown();
+  expect(screen.getByText('Customer 45')).toBeOnTheScreen();
+  await scrollDown();
   expect(asked(fake)).toEqual(['all:1', 'all:2', 'all:3']);
 });
 
@@ -140,9 +140,10 @@ test('200 loaded leads mount only the rows near the screen', async () => {
 test('switching back to a filter shows its rows at once, from its own entry', async () => {
   const fake = serveLeads(leads(12));
   await openList();
-  await screen.findByText('Customer 1');
+  expect(screen.getByText('Customer 1')).toBeOnTheScreen();
   await fireEvent.press(screen.getByRole('button', { name: 'Closed' }));
-  await screen.findByText('Customer 4');
+  await settle();
+  expect(screen.getByText('Customer 4')).toBeOnTheScreen();
   expect(screen.queryByText('Customer 1')).toBeNull();
   await fireEvent.press(screen.getByRole('button', { name: 'All' }));
   expect(screen.getByText('Customer 1')).toBeOnTheScreen();
@@ -153,10 +154,11 @@ test('a failed load shows the sentence and "Retry" reads again', async () => {
   let down = true;
   const fake = serveLeads(leads(3), () => (down ? fail(503, undefined, 'Down') : undefined));
   await openList();
-  expect(await screen.findByText('Down')).toBeOnTheScreen();
+  expect(screen.getByText('Down')).toBeOnTheScreen();
   down = false;
   await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-  expect(await screen.findByText('Customer 1')).toBeOnTheScreen();
+  await settle();
+  expect(screen.getByText('Customer 1')).toBeOnTheScreen();
   expect(asked(fake)).toEqual(['all:1', 'all:1']);
 });
 
@@ -166,34 +168,38 @@ test('a failed further page replaces the rows until "Retry" loads that page', as
     down && req.query.page === '2' ? { status: 0, networkError: true } : undefined,
   );
   await openList();
-  await screen.findByText('Customer 1');
+  expect(screen.getByText('Customer 1')).toBeOnTheScreen();
   down = true;
-  await scrollToEnd(() => expect(asked(fake)).toEqual(['all:1', 'all:2']));
-  expect(await screen.findByText('Check your connection and try again.')).toBeOnTheScreen();
+  await scrollDown();
+  expect(asked(fake)).toEqual(['all:1', 'all:2']);
+  expect(screen.getByText('Check your connection and try again.')).toBeOnTheScreen();
   expect(cards()).toHaveLength(0);
   down = false;
   await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-  await screen.findByText('Customer 1');
+  await settle();
+  expect(screen.getByText('Customer 1')).toBeOnTheScreen();
   expect(asked(fake)).toEqual(['all:1', 'all:2', 'all:2']);
 });
 
 test('an empty filter says so; a tap on a row opens its lead', async () => {
   serveLeads(leads(2, 'VIEWED'));
   await openList({ status: 'RECEIVED' });
-  expect(await screen.findByText('No leads here yet')).toBeOnTheScreen();
+  expect(screen.getByText('No leads here yet')).toBeOnTheScreen();
   expect(
     screen.getByText('Enquiries customers send you will show up in this list.'),
   ).toBeOnTheScreen();
   await fireEvent.press(screen.getByRole('button', { name: 'Viewed' }));
-  await fireEvent.press(await screen.findByRole('button', { name: /^Lead from Customer 2\b/ }));
-  expect(await screen.findByText('VendorLeadDetail {"enquiryId":"enq_2"}')).toBeOnTheScreen();
+  await settle();
+  await fireEvent.press(screen.getByRole('button', { name: /^Lead from Customer 2\b/ }));
+  await settle();
+  expect(screen.getByText('VendorLeadDetail {"enquiryId":"enq_2"}')).toBeOnTheScreen();
 });
 
 test('a press on a row starts reading its lead before the detail has drawn', async () => {
   // The detail here is a stand-in that reads nothing: any read of the lead is the press's.
   const fake = serveLeads(leads(3));
   await openList();
-  await fireEvent.press(await screen.findByRole('button', { name: /^Lead from Customer 2\b/ }));
+  await fireEvent.press(screen.getByRole('button', { name: /^Lead from Customer 2\b/ }));
   expect(requestsOf(fake).map((r) => r.path)).toContain('/vendor/enquiries/enq_2');
 });
 
@@ -201,13 +207,12 @@ test('rows are laid out from their leads, never measured', async () => {
   const all = leads(3).map((lead, i) => ({ ...lead, budget: i === 1 ? 5000 : undefined }));
   serveLeads(all);
   await openList();
-  await screen.findByText('Customer 3');
   const list = screen.getByTestId('leads-list');
-  const rows = [0, 1, 2].map((i) => list.props.getItemLayout(all, i));
+  const rows: ItemLayout[] = [0, 1, 2].map((i) => list.props.getItemLayout(all, i));
   const heights = screen
     .getAllByTestId('lead-row')
     .map((row) => StyleSheet.flatten(row.props.style).height);
-  expect(rows.map((r: { length: number }) => r.length)).toEqual(heights.map((h) => h + 8));
-  expect(rows[1].length).toBeGreaterThan(rows[0].length);
-  expect(rows[2].offset).toBe(rows[1].offset + rows[1].length);
+  expect(rows.map((r) => r.length)).toEqual(heights.map((h) => h + 8));
+  expect(rows[1]!.length).toBeGreaterThan(rows[0]!.length);
+  expect(rows[2]!.offset).toBe(rows[1]!.offset + rows[1]!.length);
 });

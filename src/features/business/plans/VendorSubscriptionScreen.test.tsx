@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { fail, mockFetch, ok, requestsOf, type FakeAnswer } from '@/test/fakeFetch';
-import { renderStack } from '@/test/stackHarness';
+import { renderStack } from '@/test/stack';
 import { closeAlert } from '@/ui';
 import type { Subscription, SubscriptionPlan } from './subscriptionApi';
 import { VendorSubscriptionScreen } from './VendorSubscriptionScreen';
@@ -46,10 +46,7 @@ async function openPlans({
       ok({ orderId: `order_${planId}`, amountMinor: 449900, currency: 'INR' }, 201)
     );
   });
-  await renderStack({
-    screens: { VendorSubscription: VendorSubscriptionScreen },
-    initial: 'VendorSubscription',
-  });
+  await renderStack({ VendorSubscription: VendorSubscriptionScreen });
   return fake;
 }
 
