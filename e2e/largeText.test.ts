@@ -9,13 +9,16 @@ import {
   journeys,
   lastOtp,
   openApp,
+  PHONE_VIEWPORT,
   screenshot,
   SEED,
 } from './helpers';
-import { scaleText, smallTouchAreas, textProblems } from './layout';
+import { cutTexts, scaleText, smallTouchAreas, textProblems } from './layout';
 
 /** A small phone: 360 wide. */
 const SMALL_PHONE = { width: 360, height: 780 };
+/** The smallest phone the app is drawn for. */
+const SMALLEST_PHONE = { width: 320, height: 640 };
 const settle = (page: Page) => page.waitForTimeout(800);
 
 /** Scales the text, saves the picture, and checks that nothing runs off or is cut off. */
@@ -71,9 +74,32 @@ journeys('large text', () => {
     await lookAt(page, 'overlay', 2);
   });
 
-  journey('at one and a half times the Business badge still shows its number', async (page) => {
+  journey(
+    'at double the font size the profile shows the e-mail and its tiles whole',
+    async (page) => {
+      await page.setViewportSize(SMALLEST_PHONE);
+      await signInAs(page, SEED.customer, 2);
+      await page.getByRole('tab', { name: /Profile/ }).click();
+      await expect(page.getByText('priya.sharma@example.com'));
+      for (const size of [SMALLEST_PHONE, PHONE_VIEWPORT]) {
+        await page.setViewportSize(size);
+        for (const part of ['top', 'help']) {
+          const where = `profile-${part}-${size.width}`;
+          const mark =
+            part === 'help'
+              ? page.getByRole('button', { name: 'About us' })
+              : page.getByText('My account');
+          await mark.scrollIntoViewIfNeeded();
+          await lookAt(page, where, 2);
+          assert.deepEqual(await cutTexts(page), [], where);
+        }
+      }
+    },
+  );
+
+  journey('at double the font size the Business badge still shows its number', async (page) => {
     await page.setViewportSize(SMALL_PHONE);
-    await signInAs(page, SEED.vendor, 1.5);
+    await signInAs(page, SEED.vendor, 2);
     const business = page.getByRole('tab', { name: /Business/ });
     await expect(business);
     await page.waitForFunction(() =>
@@ -81,7 +107,7 @@ journeys('large text', () => {
         /\d/.test((t as HTMLElement).innerText),
       ),
     );
-    await lookAt(page, 'vendor-tabs', 1.5);
+    await lookAt(page, 'vendor-tabs', 2);
     const badge = await business.evaluate((tab) => {
       const number = Array.from(tab.querySelectorAll<HTMLElement>('*')).find((el) =>
         /^\d+\+?$/.test(el.innerText.trim()),
@@ -92,6 +118,14 @@ journeys('large text', () => {
     });
     assert.ok(badge, 'the badge has a number');
     assert.ok(badge.fits, 'the number fits in its badge');
+
+    await page.getByRole('tab', { name: /Profile/ }).click();
+    await expect(page.getByText('Ravi Building Materials'));
+    await lookAt(page, 'profile-vendor', 2);
+    assert.deepEqual(await cutTexts(page), [], 'vendor profile');
+    await page.getByRole('button', { name: /My enquiries/ }).scrollIntoViewIfNeeded();
+    await lookAt(page, 'profile-vendor-rows', 2);
+    assert.deepEqual(await cutTexts(page), [], 'vendor profile rows');
   });
 });
 

@@ -7,6 +7,7 @@
  *   they are. Call it once the screen has drawn, and again after new text appears.
  * - `textProblems(page)`: texts that run off the screen's sides, or out of the tab they are
  *   in, or badges whose number is cut off.
+ * - `cutTexts(page)`: one-line texts on screen that end in an ellipsis because they do not fit.
  * - `smallTouchAreas(page)`: the controls on screen smaller than 48 x 48.
  */
 import type { Page } from 'playwright-core';
@@ -92,6 +93,24 @@ export async function textProblems(page: Page): Promise<string[]> {
       }
     }
     return problems;
+  });
+}
+
+export async function cutTexts(page: Page): Promise<string[]> {
+  await allowNamedFunctions(page);
+  return page.evaluate(() => {
+    const cut: string[] = [];
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('[data-text-scaled]'))) {
+      if (el.closest('[aria-hidden="true"]')) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || r.bottom < 0 || r.top > window.innerHeight) continue;
+      const style = getComputedStyle(el);
+      if (style.textOverflow !== 'ellipsis') continue;
+      if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 2) {
+        cut.push(`"${el.innerText.trim().slice(0, 40)}" is cut short`);
+      }
+    }
+    return cut;
   });
 }
 

@@ -2,17 +2,17 @@ import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNewLeadCount, useVendorMode } from '@/features/business/vendorMode';
-import { colors, fontScaleCap, radius, TAB_LABEL_FONT_CAP } from '@/ui';
+import { colors, fontScaleCap, radius } from '@/ui';
 import { HomeStack } from './HomeStack';
 import { lazyScreens } from './lazyScreens';
 import { useFollowTargets } from './routeTarget';
 import { CentreTabButton, TabButton } from './TabButton';
 import { TabIcon } from './TabIcon';
-import { badgeLabel, tabIcons, type TabIcons } from './tabBar';
+import { badgeLabel, tabIcons, tabLabelCap, type TabIcons } from './tabBar';
 import type { AppTabsParamList } from './types';
 
 const Tab = createBottomTabNavigator<AppTabsParamList>();
@@ -21,13 +21,11 @@ const BAR_HEIGHT = 68;
 const BAR_MIN_BOTTOM = 8;
 
 // The bar's height is fixed, so its labels follow the font size only so far.
-const LABEL_CAP = fontScaleCap(TAB_LABEL_FONT_CAP);
-
-function tab(title: string, icons: TabIcons): BottomTabNavigationOptions {
+function tab(title: string, icons: TabIcons, labelCap: number): BottomTabNavigationOptions {
   return {
     title,
     tabBarLabel: ({ color, children }) => (
-      <Text style={[styles.label, { color }]} numberOfLines={1} {...LABEL_CAP}>
+      <Text style={[styles.label, { color }]} numberOfLines={1} {...fontScaleCap(labelCap)}>
         {children}
       </Text>
     ),
@@ -45,6 +43,7 @@ const enquiryTab: BottomTabNavigationOptions = {
 /** The signed-in shell: five tabs, with Business in place of Search for a vendor. */
 export function AppTabs() {
   const insets = useSafeAreaInsets();
+  const labelCap = tabLabelCap(useWindowDimensions().width);
   const { isVendor, application } = useVendorMode();
   const newLeads = useNewLeadCount(isVendor);
   // Links and notification taps wait until the application has decided the tab set.
@@ -76,13 +75,17 @@ export function AppTabs() {
 
   return (
     <Tab.Navigator initialRouteName="HomeTab" screenOptions={screenOptions}>
-      <Tab.Screen name="HomeTab" component={HomeStack} options={tab('Home', tabIcons.HomeTab)} />
+      <Tab.Screen
+        name="HomeTab"
+        component={HomeStack}
+        options={tab('Home', tabIcons.HomeTab, labelCap)}
+      />
       {isVendor ? (
         <Tab.Screen
           name="BusinessTab"
           getComponent={lazyScreens.BusinessStack}
           options={{
-            ...tab('Business', tabIcons.BusinessTab),
+            ...tab('Business', tabIcons.BusinessTab, labelCap),
             tabBarBadge: badgeLabel(newLeads),
           }}
         />
@@ -90,19 +93,19 @@ export function AppTabs() {
         <Tab.Screen
           name="SearchTab"
           getComponent={lazyScreens.SearchStack}
-          options={tab('Search', tabIcons.SearchTab)}
+          options={tab('Search', tabIcons.SearchTab, labelCap)}
         />
       )}
       <Tab.Screen name="EnquiryTab" getComponent={lazyScreens.EnquiryScreen} options={enquiryTab} />
       <Tab.Screen
         name="MyEnquiriesTab"
         getComponent={lazyScreens.EnquiriesStack}
-        options={tab('Enquiries', tabIcons.MyEnquiriesTab)}
+        options={tab('Enquiries', tabIcons.MyEnquiriesTab, labelCap)}
       />
       <Tab.Screen
         name="ProfileTab"
         getComponent={lazyScreens.ProfileStack}
-        options={tab('Profile', tabIcons.ProfileTab)}
+        options={tab('Profile', tabIcons.ProfileTab, labelCap)}
       />
     </Tab.Navigator>
   );
@@ -121,5 +124,8 @@ const styles = StyleSheet.create({
     minWidth: 18,
     paddingHorizontal: 4,
     paddingVertical: 2,
+    // A one-line text is kept inside its parent, here the narrow icon: larger text would
+    // cut the number short.
+    maxWidth: 64,
   },
 });

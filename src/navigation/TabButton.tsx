@@ -2,10 +2,10 @@ import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '@react-navigation/native';
 import type { GestureResponderEvent } from 'react-native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, fontScaleCap, shadow, TAB_LABEL_FONT_CAP } from '@/ui';
-import { tabTick } from './tabBar';
+import { colors, fontScaleCap, shadow } from '@/ui';
+import { tabLabelCap, tabTick } from './tabBar';
 
 const RIPPLE = { color: colors.brandSoft, radius: 38, borderless: true } as const;
 
@@ -58,6 +58,7 @@ export function CentreTabButton({
   const active = Boolean(selected);
   // The other tabs' labels take the navigation theme's face; this one matches them.
   const { fonts } = useTheme();
+  const { width } = useWindowDimensions();
   return (
     <Pressable
       accessibilityRole="tab"
@@ -92,7 +93,7 @@ export function CentreTabButton({
               { color: active ? colors.brand : colors.muted },
             ]}
             numberOfLines={1}
-            {...fontScaleCap(TAB_LABEL_FONT_CAP)}
+            {...fontScaleCap(tabLabelCap(width))}
           >
             Enquiry
           </Text>

@@ -1,11 +1,19 @@
 import * as Haptics from 'expo-haptics';
 
-import type { IconName } from '@/ui';
+import { TAB_LABEL_FONT_CAP, type IconName } from '@/ui';
 
 /** The badge text for a number of new leads; none for zero. */
 export function badgeLabel(count: number): string | undefined {
   if (!(count > 0)) return undefined;
   return count > 99 ? '99+' : String(Math.floor(count));
+}
+
+// Below this width five labels fill their tabs at the normal font size already.
+const NARROW_BAR = 360;
+
+/** How far the tab labels follow the font size on a screen this wide. */
+export function tabLabelCap(windowWidth: number): number {
+  return windowWidth < NARROW_BAR ? 1 : TAB_LABEL_FONT_CAP;
 }
 
 export type TabIcons = { inactive: IconName; active: IconName };

@@ -12,7 +12,7 @@ export function Badge({ label, tone = 'neutral', icon }: Props) {
   return (
     <View style={[styles.badge, { backgroundColor: bg }]}>
       {icon ? <Ionicons name={icon} size={12} color={fg} /> : null}
-      <Text style={[styles.label, { color: fg }]} numberOfLines={1}>
+      <Text style={[styles.label, { color: fg }]} numberOfLines={2}>
         {label}
       </Text>
     </View>

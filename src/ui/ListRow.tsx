@@ -25,7 +25,7 @@ export function ListRow({ icon, label, detail, onPress, tone = 'brand', last = f
     >
       <IconTile icon={icon} size={38} tone={tone} />
       <View style={styles.texts}>
-        <Text style={[styles.label, tone === 'danger' && styles.dangerLabel]} numberOfLines={1}>
+        <Text style={[styles.label, tone === 'danger' && styles.dangerLabel]} numberOfLines={2}>
           {label}
         </Text>
         {detail ? (

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { User } from '@/lib/authApi';
 import { asFilledText } from '@/lib/guards';
@@ -15,12 +15,18 @@ type Props = {
 
 const AVATAR = 60;
 const EDIT = 38;
+// With large text, or on a narrow phone, the texts go under the avatar and take the card's
+// whole width rather than a narrow column beside it.
+const STACK_FONT_SCALE = 1.3;
+const STACK_BELOW_WIDTH = 360;
 
 /** Who is signed in, riding up over the hero's rounded bottom. */
 export function IdentityCard({ user, isVendor, businessName, onEdit }: Props) {
   const badge = roleBadge(isVendor, user?.role);
   const email = user?.email;
   const business = isVendor ? asFilledText(businessName) : undefined;
+  const { fontScale, width } = useWindowDimensions();
+  const stacked = fontScale > STACK_FONT_SCALE || width < STACK_BELOW_WIDTH;
 
   return (
     <Card style={styles.card}>
@@ -28,20 +34,18 @@ export function IdentityCard({ user, isVendor, businessName, onEdit }: Props) {
         <View style={styles.avatar} accessibilityElementsHidden importantForAccessibility="no">
           <Text style={styles.letter}>{avatarLetter(user)}</Text>
         </View>
-        <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={1} accessibilityRole="header">
+        <View style={[styles.texts, stacked && styles.stacked]}>
+          <Text style={styles.name} numberOfLines={3} accessibilityRole="header">
             {displayName(user)}
           </Text>
           {business ? (
-            <Text style={styles.business} numberOfLines={1}>
+            <Text style={styles.business} numberOfLines={3}>
               {business}
             </Text>
           ) : null}
-          <Text style={styles.line} numberOfLines={1}>
-            {displayPhone(user)}
-          </Text>
+          <Text style={styles.line}>{displayPhone(user)}</Text>
           {email ? (
-            <Text style={styles.line} numberOfLines={1}>
+            <Text style={styles.line} numberOfLines={3}>
               {email}
             </Text>
           ) : null}
@@ -66,7 +70,7 @@ export function IdentityCard({ user, isVendor, businessName, onEdit }: Props) {
 
 const styles = StyleSheet.create({
   card: { marginTop: -HERO_OVERLAP, marginHorizontal: spacing.lg },
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: spacing.md },
   avatar: {
     width: AVATAR,
     height: AVATAR,
@@ -76,12 +80,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   letter: { fontSize: 26, fontWeight: '800', color: colors.onBrand },
-  texts: { flex: 1, marginHorizontal: spacing.md, minWidth: 0 },
+  // Clear of the edit button in the top corner, beside the avatar or under it.
+  texts: { flex: 1, minWidth: 0, paddingRight: EDIT + spacing.sm },
+  stacked: { flexBasis: '100%', paddingRight: 0 },
   name: { fontSize: 18, fontWeight: '800', color: colors.ink },
   business: { marginTop: 2, fontSize: 14, fontWeight: '600', color: colors.brandDark },
   line: { marginTop: 2, fontSize: 14, color: colors.muted },
   badge: { marginTop: spacing.sm },
   edit: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
     width: EDIT,
     height: EDIT,
     borderRadius: EDIT / 2,

@@ -4,6 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import {
   Card,
   colors,
+  FIXED_SPACE_FONT_CAP,
+  fontScaleCap,
   IconTile,
   ListRow,
   PressScale,
@@ -118,7 +120,11 @@ export function HelpTiles({ tiles }: { tiles: Tile[] }) {
             style={styles.tile}
           >
             <IconTile icon={tile.icon} size={42} />
-            <Text style={styles.tileLabel} numberOfLines={1}>
+            <Text
+              style={styles.tileLabel}
+              numberOfLines={2}
+              {...fontScaleCap(FIXED_SPACE_FONT_CAP)}
+            >
               {tile.label}
             </Text>
           </Card>
@@ -176,5 +182,11 @@ const styles = StyleSheet.create({
   pillText: { fontSize: 13, fontWeight: '700', color: colors.brandDark },
   tiles: { flexDirection: 'row', gap: spacing.md },
   tile: { flex: 1, alignItems: 'center', paddingHorizontal: spacing.sm },
-  tileLabel: { marginTop: spacing.sm, fontSize: 13, fontWeight: '600', color: colors.ink },
+  tileLabel: {
+    marginTop: spacing.sm,
+    fontSize: 13,
+    fontWeight: '600',
+    color: colors.ink,
+    textAlign: 'center',
+  },
 });
