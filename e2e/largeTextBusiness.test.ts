@@ -23,9 +23,9 @@ const PHONES = [
 
 /**
  * Texts that must show whole but do not, inside the elements `selector` names: a one-line
- * text cut short with "…", a word broken over two lines, and a text that lost lines to its
- * line limit, the last only for texts matching `clampChecked` (a lead's description may
- * stop after two lines; its meta line may not).
+ * text cut short with "…" or one that lost lines to its line limit, both only for texts
+ * matching `clampChecked` (a lead's name keeps to one line and its description stops after
+ * two; its meta line shows whole), and a word broken over two lines.
  */
 async function cutTexts(page: Page, selector: string, clampChecked = '.'): Promise<string[]> {
   await page.evaluate('window.__name = window.__name || ((f) => f)');
@@ -44,18 +44,20 @@ async function cutTexts(page: Page, selector: string, clampChecked = '.'): Promi
         for (const el of texts) {
           const text = el.innerText.trim();
           const style = getComputedStyle(el);
-          if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1) {
-            found.push(`"${text.slice(0, 40)}" is cut short`);
-          }
-          const clamp = style.webkitLineClamp;
-          const clamped = clamp && clamp !== 'none' && el.scrollHeight > el.clientHeight + 2;
-          if (clamped && checked.test(text)) {
-            found.push(`"${text.slice(0, 40)}" loses lines`);
+          if (checked.test(text)) {
+            if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1) {
+              found.push(`"${text.slice(0, 40)}" is cut short`);
+            }
+            const clamp = style.webkitLineClamp;
+            if (clamp && clamp !== 'none' && el.scrollHeight > el.clientHeight + 2) {
+              found.push(`"${text.slice(0, 40)}" loses lines`);
+            }
           }
           // A word drawn on two lines was broken inside it.
           const node = Array.from(el.childNodes).find((n) => n.nodeType === 3);
           if (!node?.textContent) continue;
-          const words = node.textContent.matchAll(/\S+/g);
+          // A line may end after a hyphen: "M-sand" breaks there, not inside a word.
+          const words = node.textContent.matchAll(/[^\s-]+/g);
           for (const word of words) {
             const range = document.createRange();
             range.setStart(node, word.index ?? 0);
@@ -120,6 +122,8 @@ journeys('business screens at double text size', () => {
       const metaLines = ' · ';
       await lookAt(page, `${name}-dashboard`, `${tiles}, h1, [role="heading"]`);
       await checkA11y(page, 'Business dashboard at double text size');
+      await page.locator(tiles).last().scrollIntoViewIfNeeded();
+      await lookAt(page, `${name}-dashboard-counts`, tiles);
       await scrollDown(page, 400);
       await lookAt(page, `${name}-dashboard-leads`, cards, metaLines);
 
@@ -141,7 +145,7 @@ journeys('business screens at double text size', () => {
   journey('at 320 wide plans, the business profile and the gallery read whole', async (page) => {
     await openBusiness(page, PHONES[1]!.viewport);
     await scrollDown(page, 2000);
-    await shown(page, 'button', /^Plans/).click();
+    await shown(page, 'button', /Rank higher, get more leads/).click();
     await expect(
       page
         .getByText(/^Choose /)
@@ -153,13 +157,13 @@ journeys('business screens at double text size', () => {
     await page.goBack();
 
     await expect(page.getByText('Latest leads').filter({ visible: true }));
-    await shown(page, 'button', /^Business profile/).click();
+    await shown(page, 'button', /Name, contact, location/).click();
     await expect(page.getByLabel('Business name *'));
     await lookAt(page, '320-profile');
     await checkA11y(page, 'Business profile at double text size');
     await page.goBack();
 
-    await shown(page, 'button', /^Photo gallery/).click();
+    await shown(page, 'button', /Show your work/).click();
     await expect(page.getByRole('button', { name: 'Add photo' }));
     await lookAt(page, '320-gallery');
     await checkA11y(page, 'Photo gallery at double text size');
@@ -185,7 +189,7 @@ journeys('business touch areas', () => {
     await page.goBack();
     await expect(page.getByText('Latest leads').filter({ visible: true }));
     await scrollDown(page, 2000);
-    await shown(page, 'button', /^Photo gallery/).click();
+    await shown(page, 'button', /Show your work/).click();
     await expect(page.getByRole('button', { name: /^Delete photo/ }).first());
     await look('gallery');
     assert.deepEqual(found, []);

@@ -24,7 +24,7 @@ export function PlanCard({ active, cheapest, onPress }: Props) {
         <IconTile icon="ribbon" tone={tone} />
         <View style={styles.texts}>
           <Text style={styles.label}>Current plan</Text>
-          <Text style={styles.planName} numberOfLines={1}>
+          <Text style={styles.planName} numberOfLines={2}>
             {active.planName}
           </Text>
         </View>

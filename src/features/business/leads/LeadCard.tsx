@@ -8,14 +8,18 @@ import {
   AVATAR,
   BUDGET_LINE,
   BUDGET_PADDING,
+  CARD_EDGE,
   CARD_GAP,
   CARD_PADDING,
   DESCRIPTION_LINE,
   DESCRIPTION_LINES,
   META_LINE,
   META_LINES,
+  META_SIZE,
   NAME_LINE,
+  ROW_GAP,
   SECTION_GAP,
+  type CardLayout,
 } from './leadLayout';
 import { LeadStatusPill } from './LeadStatusPill';
 import type { Lead } from './leadsApi';
@@ -26,8 +30,8 @@ type Props = {
   onPress: (lead: Lead) => void;
   /** "lead-card" unless a list names its rows otherwise. */
   testID?: string;
-  /** The card's height as a list has worked it out (`leadCardHeight`); none sizes by content. */
-  height?: number;
+  /** The card's height and meta lines as a list has worked them out; none sizes by content. */
+  layout?: CardLayout;
 };
 
 /** One lead in a list: who, what and how long ago; a new lead carries a brand edge. */
@@ -35,9 +39,10 @@ export const LeadCard = memo(function LeadCard({
   lead,
   onPress,
   testID = 'lead-card',
-  height,
+  layout,
 }: Props) {
   const fresh = lead.status === 'RECEIVED';
+  const lines = Platform.OS === 'web' ? META_LINES : (layout?.metaLines ?? META_LINES);
   // Each text ends in a blank so that the texts read apart where the web joins them.
   return (
     <PressScale
@@ -45,21 +50,24 @@ export const LeadCard = memo(function LeadCard({
       accessibilityLabel={ACCESSIBLE_LABEL ? leadCardLabel(lead) : undefined}
       testID={testID}
       onPress={() => onPress(lead)}
-      style={[styles.card, fresh && styles.fresh, height !== undefined && sized(height)]}
+      style={[styles.card, fresh && styles.fresh, layout && sized(layout.height)]}
     >
       <View style={styles.row}>
         <View style={styles.avatar}>
           <Text style={styles.letter}>{avatarLetter(lead)}</Text>
         </View>
+        {/* The pill keeps to the name's line, so the meta line has the whole width under it. */}
         <View style={styles.who}>
-          <Text style={styles.name} numberOfLines={1}>
-            {`${customerName(lead)} `}
-          </Text>
-          <Text style={styles.meta} numberOfLines={META_LINES}>
+          <View style={styles.nameRow}>
+            <Text style={styles.name} numberOfLines={1}>
+              {`${customerName(lead)} `}
+            </Text>
+            <LeadStatusPill status={lead.status} />
+          </View>
+          <Text style={styles.meta} numberOfLines={lines}>
             {`${leadMeta(lead)} `}
           </Text>
         </View>
-        <LeadStatusPill status={lead.status} />
       </View>
       {lead.description ? (
         <Text style={styles.description} numberOfLines={DESCRIPTION_LINES}>
@@ -99,12 +107,12 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     padding: CARD_PADDING,
     marginBottom: CARD_GAP,
-    borderLeftWidth: 4,
+    borderLeftWidth: CARD_EDGE,
     borderLeftColor: colors.card,
     ...shadow.card,
   },
   fresh: { borderLeftColor: colors.brand },
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: ROW_GAP },
   avatar: {
     width: AVATAR,
     height: AVATAR,
@@ -115,8 +123,9 @@ const styles = StyleSheet.create({
   },
   letter: { fontSize: 16, fontWeight: '800', color: colors.brandDark },
   who: { flex: 1 },
-  name: { fontSize: 15, lineHeight: NAME_LINE, fontWeight: '700', color: colors.ink },
-  meta: { marginTop: 2, fontSize: 12.5, lineHeight: META_LINE, color: colors.muted },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  name: { flex: 1, fontSize: 15, lineHeight: NAME_LINE, fontWeight: '700', color: colors.ink },
+  meta: { marginTop: 2, fontSize: META_SIZE, lineHeight: META_LINE, color: colors.muted },
   description: {
     marginTop: SECTION_GAP,
     fontSize: 14,

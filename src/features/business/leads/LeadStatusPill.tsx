@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, spacing } from '@/ui';
+import { colors, fontScaleCap, radius } from '@/ui';
+import { PILL_FONT_CAP, PILL_LINE, PILL_PADDING } from './leadLayout';
 import type { LeadStatus } from './leadsApi';
 
 const PALETTE: Record<LeadStatus, { label: string; bg: string; fg: string }> = {
@@ -18,10 +19,12 @@ export function LeadStatusPill({ status }: { status: LeadStatus | undefined }) {
   return (
     <View style={[styles.pill, { backgroundColor: look.bg }]}>
       {/* The blank keeps the label apart from the text after it where the web joins texts. */}
-      <Text style={[styles.text, { color: look.fg }]}>{`${look.label} `}</Text>
+      <Text style={[styles.text, { color: look.fg }]} {...CAP}>{`${look.label} `}</Text>
     </View>
   );
 }
+
+const CAP = fontScaleCap(PILL_FONT_CAP);
 
 const styles = StyleSheet.create({
   pill: {
@@ -30,7 +33,7 @@ const styles = StyleSheet.create({
     // 10 on either side of the letters; the label's trailing blank takes about 3 on the right.
     paddingLeft: 10,
     paddingRight: 7,
-    paddingVertical: spacing.xs,
+    paddingVertical: PILL_PADDING,
   },
-  text: { fontSize: 11, fontWeight: '800' },
+  text: { fontSize: 11, lineHeight: PILL_LINE, fontWeight: '800' },
 });

@@ -18,7 +18,7 @@ import { errorMessage } from '@/lib/errors';
 import type { BusinessStackScreenProps } from '@/navigation/types';
 import { colors, EmptyState, FadeIn, radius, Screen, spacing } from '@/ui';
 import { LeadCard } from './LeadCard';
-import { leadCardHeight, leadRowLayouts } from './leadLayout';
+import { leadRowLayouts } from './leadLayout';
 import { leadRows, useLeadList, usePrefetchLead } from './queries';
 import { LEAD_STATUSES } from './leadRecords';
 import type { Lead, LeadStatus } from './leadsApi';
@@ -53,7 +53,7 @@ export function VendorLeadsScreen() {
   const list = useLeadList(filter === 'ALL' ? undefined : filter);
   const [pulling, setPulling] = useState(false);
 
-  const { fontScale } = useWindowDimensions();
+  const { fontScale, width } = useWindowDimensions();
   const prefetchLead = usePrefetchLead();
   const openLead = useCallback(
     (lead: Lead) => {
@@ -62,24 +62,22 @@ export function VendorLeadsScreen() {
     },
     [navigation, prefetchLead],
   );
+  const rows = useMemo(() => leadRows(list.data), [list.data]);
+  // Every row's place is worked out from its lead, so the list never measures a row.
+  const layouts = useMemo(
+    () => leadRowLayouts(rows, fontScale, width - 2 * spacing.lg, LIST_TOP),
+    [rows, fontScale, width],
+  );
   const renderLead = useCallback<ListRenderItem<Lead>>(
     ({ item, index }) => (
       <FadeIn index={index}>
-        <LeadCard
-          lead={item}
-          onPress={openLead}
-          testID="lead-row"
-          height={leadCardHeight(item, fontScale)}
-        />
+        <LeadCard lead={item} onPress={openLead} testID="lead-row" layout={layouts.cards[index]} />
       </FadeIn>
     ),
-    [openLead, fontScale],
+    [openLead, layouts],
   );
-  const rows = useMemo(() => leadRows(list.data), [list.data]);
-  // Every row's place is worked out from its lead, so the list never measures a row.
-  const layouts = useMemo(() => leadRowLayouts(rows, fontScale, LIST_TOP), [rows, fontScale]);
   const getItemLayout = useCallback(
-    (_: unknown, index: number) => layouts[index] ?? { length: 0, offset: 0, index },
+    (_: unknown, index: number) => layouts.rows[index] ?? { length: 0, offset: 0, index },
     [layouts],
   );
 
