@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, colors, IconTile, PressScale, radius, shadow, spacing, type IconName } from '@/ui';
+import { fitsWidth, WHOLE_TEXTS } from '@/features/business/wholeTexts';
 
 type StatProps = {
   icon: IconName;
@@ -15,9 +16,6 @@ type StatProps = {
   alone?: boolean;
 };
 
-// Rough widths of the tiles' texts, per point of font size: a bold digit and a semi-bold letter.
-const DIGIT_EM = 0.62;
-const LETTER_EM = 0.55;
 const VALUE_SIZE = 24;
 const LABEL_SIZE = 12.5;
 const STAT_PADDING = spacing.md;
@@ -32,14 +30,12 @@ export function statsFitInARow(
   tiles: readonly { value: number; label: string }[],
 ): boolean {
   const tile = (width - 2 * spacing.lg - 2 * spacing.md) / 3 - 2 * STAT_PADDING;
-  return tiles.every(({ value, label }) => {
-    const digits = String(value).length;
-    const widest = Math.max(
-      digits * DIGIT_EM * VALUE_SIZE * fontScale,
-      label.length * LETTER_EM * LABEL_SIZE * fontScale,
-    );
-    return widest <= tile;
-  });
+  return tiles.every(
+    ({ value, label }) =>
+      // A bold digit is a little wider than a letter.
+      fitsWidth(String(value).length * 1.15, VALUE_SIZE, fontScale, tile) &&
+      fitsWidth(label.length, LABEL_SIZE, fontScale, tile),
+  );
 }
 
 /** One count tile of the dashboard; the highlighted one is filled with the brand colour. */
@@ -87,13 +83,6 @@ export function Action({ icon, label, hint, onPress }: ActionProps) {
     </Card>
   );
 }
-
-/**
- * A browser cannot report the reader's text size, so there a tile is never narrower than
- * its texts: tiles that no longer fit side by side move to the next row.
- */
-const WHOLE_TEXTS: ViewStyle | undefined =
-  Platform.OS === 'web' ? ({ minWidth: 'min-content' } as unknown as ViewStyle) : undefined;
 
 export function ActionGrid({ children }: { children: ReactNode }) {
   return <View style={styles.grid}>{children}</View>;

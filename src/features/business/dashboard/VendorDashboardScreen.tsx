@@ -28,6 +28,7 @@ import {
   spacing,
 } from '@/ui';
 import { categoryNames } from '@/features/discovery/catalogText';
+import { shownText } from '@/features/business/drawnText';
 import { PlanCard } from './DashboardPlanCard';
 import { Action, ActionGrid, Stat, statsFitInARow } from './DashboardTiles';
 import { LeadCard } from '@/features/business/leads/LeadCard';
@@ -129,9 +130,9 @@ export function VendorDashboardScreen() {
           }
         >
           <Text style={styles.title} accessibilityRole="header" {...TITLE_CAP}>
-            {vendor?.businessName || 'Your business'}
+            {shownText(vendor?.businessName || 'Your business')}
           </Text>
-          {categories ? <Text style={styles.subtitle}>{categories}</Text> : null}
+          {categories ? <Text style={styles.subtitle}>{shownText(categories)}</Text> : null}
         </Hero>
         <View style={styles.body}>
           <FadeIn index={0} style={styles.planSlot}>

@@ -21,6 +21,7 @@ import {
   SECTION_GAP,
   type CardLayout,
 } from './leadLayout';
+import { shownText } from '@/features/business/drawnText';
 import { LeadStatusPill } from './LeadStatusPill';
 import type { Lead } from './leadsApi';
 import { avatarLetter, customerName, leadCardLabel, leadMeta } from './leadText';
@@ -60,7 +61,7 @@ export const LeadCard = memo(function LeadCard({
         <View style={styles.who}>
           <View style={styles.nameRow}>
             <Text style={styles.name} numberOfLines={1}>
-              {`${customerName(lead)} `}
+              {`${shownText(customerName(lead))} `}
             </Text>
             <LeadStatusPill status={lead.status} />
           </View>
@@ -71,7 +72,7 @@ export const LeadCard = memo(function LeadCard({
       </View>
       {lead.description ? (
         <Text style={styles.description} numberOfLines={DESCRIPTION_LINES}>
-          {`${lead.description} `}
+          {`${shownText(lead.description)} `}
         </Text>
       ) : null}
       {lead.budget !== undefined ? (

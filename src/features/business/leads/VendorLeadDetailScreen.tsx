@@ -9,6 +9,7 @@ import { errorMessage } from '@/lib/errors';
 import { formatDate, rupees } from '@/lib/format';
 import type { BusinessStackScreenProps } from '@/navigation/types';
 import { Button, Card, colors, font, radius, Screen, showAlert, Skeleton, spacing } from '@/ui';
+import { shownText } from '@/features/business/drawnText';
 import { LeadStatusPill } from './LeadStatusPill';
 import { useLead, useLeadMoves, useListedLead } from './queries';
 import { categoryName, customerName, leadChatMessage, locationText } from './leadText';
@@ -156,7 +157,7 @@ function LeadDetails({
       >
         <View style={styles.top}>
           <Text style={styles.name} accessibilityRole="header">
-            {customerName(lead)}
+            {shownText(customerName(lead))}
           </Text>
           {full ? (
             <LeadStatusPill status={lead.status} />
@@ -180,7 +181,7 @@ function LeadDetails({
         <Text style={styles.heading} accessibilityRole="header">
           Requirement
         </Text>
-        <Text style={styles.description}>{lead.description}</Text>
+        <Text style={styles.description}>{shownText(lead.description)}</Text>
 
         {!full ? (
           failure ? (

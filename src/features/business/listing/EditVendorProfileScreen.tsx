@@ -8,12 +8,12 @@ import type { BusinessStackScreenProps } from '@/navigation/types';
 import { Button, Chip, colors, Screen, showAlert, spacing, TextField } from '@/ui';
 import { categoryLabel } from '@/features/discovery/catalogText';
 import { useCategories } from '@/features/discovery/queries';
+import { shownText } from '@/features/business/drawnText';
 import { useUpdateVendorProfile } from './queries';
 import { useVendorMode } from '@/features/business/vendorMode';
 import {
   fieldLimit,
   formFromVendor,
-  shownText,
   type ProfileTextField,
   toggleCategory,
   validateVendorProfile,

@@ -15,6 +15,7 @@ import { errorMessage } from '@/lib/errors';
 import { Button, colors, Screen, showAlert, spacing } from '@/ui';
 import { galleryLabels, mediaInput } from './gallery';
 import { useAddVendorMedia, useDeleteVendorMedia, useVendorMedia } from './queries';
+import { fitsWidth, WHOLE_TEXTS } from '@/features/business/wholeTexts';
 import { MARK_ROOM, MediaTile } from './MediaTile';
 import {
   pickAndUploadImage,
@@ -25,6 +26,11 @@ import {
 import type { MediaItem } from './listingApi';
 
 const COLUMNS = 3;
+// The add buttons' captions ("Add photo", "Add video"), their size, and a button's padding
+// and icon beside the caption.
+const ADD_LABEL_CHARS = 9;
+const BUTTON_TEXT_SIZE = 16;
+const BUTTON_FURNITURE = 2 * spacing.xl + 20 + spacing.sm;
 // The page's side margins; each tile's delete mark takes the room at its right and top.
 const SIDE = spacing.xl;
 // A gallery of thousands draws a few screens of rows at a time.
@@ -43,7 +49,10 @@ export function VendorMediaScreen() {
   // Items whose delete has been sent: one delete per item, and none once it is gone.
   const [deleting, setDeleting] = useState<ReadonlySet<string>>(() => new Set());
   const [pulling, setPulling] = useState(false);
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
+  // At large text sizes the two add buttons stand one under the other.
+  const buttonWidth = (width - 2 * SIDE - spacing.md) / 2 - BUTTON_FURNITURE;
+  const stacked = !fitsWidth(ADD_LABEL_CHARS, BUTTON_TEXT_SIZE, fontScale, buttonWidth);
   const tile = Math.floor((width - 2 * SIDE - (COLUMNS - 1) * MARK_ROOM) / COLUMNS);
 
   const add = async (kind: 'photo' | 'video') => {
@@ -122,7 +131,7 @@ export function VendorMediaScreen() {
           icon="image-outline"
           onPress={() => void add('photo')}
           loading={busy === 'photo' || adding > 0}
-          style={styles.button}
+          style={[styles.button, WHOLE_TEXTS, stacked && styles.stacked]}
         />
         <Button
           title="Add video"
@@ -130,7 +139,7 @@ export function VendorMediaScreen() {
           variant="ghost"
           onPress={() => void add('video')}
           loading={busy === 'video'}
-          style={styles.button}
+          style={[styles.button, WHOLE_TEXTS, stacked && styles.stacked]}
         />
       </View>
     </View>
@@ -182,8 +191,9 @@ const styles = StyleSheet.create({
   content: { paddingBottom: spacing.xxl },
   header: { paddingHorizontal: SIDE, paddingTop: spacing.lg, marginBottom: spacing.md },
   intro: { fontSize: 14, lineHeight: 20, color: colors.muted },
-  buttons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.lg },
-  button: { flex: 1 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md, marginTop: spacing.lg },
+  button: { flexGrow: 1, flexBasis: 0 },
+  stacked: { flexBasis: '100%' },
   muted: { fontSize: 14, color: colors.muted, textAlign: 'center' },
   error: { fontSize: 14, lineHeight: 20, color: colors.danger, textAlign: 'center' },
   retry: { marginTop: spacing.sm, fontSize: 15, fontWeight: '700', color: colors.brandDark },

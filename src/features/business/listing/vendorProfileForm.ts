@@ -1,4 +1,5 @@
 import { asList, asRecord, asText } from '@/lib/guards';
+import { shownText } from '@/features/business/drawnText';
 import type { VendorProfileInput } from './listingApi';
 import { isEmail, isPhoneNumber, SOCIAL_MEMBERS, type SocialMember } from '@/lib/rules';
 
@@ -35,18 +36,6 @@ const TYPING_LIMITS: Record<ProfileTextField, number> = {
   youtube: 500,
   website: 500,
 };
-
-/**
- * Far above any real value of any field. A stored text past it is drawn only up to here, so
- * a broken record cannot freeze the form; the whole text stays in the form and goes back as
- * it came unless the vendor edits that very field.
- */
-export const DRAWN_TEXT_BOUND = 5000;
-
-/** What a field shows of its text. */
-export function shownText(text: string): string {
-  return text.length > DRAWN_TEXT_BOUND ? text.slice(0, DRAWN_TEXT_BOUND) : text;
-}
 
 /**
  * A field's length limit: the typing limit, or the stored text's length where the server

@@ -3,8 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { money } from '@/lib/format';
 import { Button, colors, radius, shadow, spacing } from '@/ui';
+import { shownText } from '@/features/business/drawnText';
 import { chooseLabel, durationText, perMonthText } from './planRules';
 import type { SubscriptionPlan } from './subscriptionApi';
+
+/** Far more selling points than a plan lists; a longer list from the server is cut. */
+const FEATURES_SHOWN = 20;
 
 type Props = {
   plan: SubscriptionPlan;
@@ -30,7 +34,7 @@ export function PlanCard({ plan, popular, current, busy, locked = false, onChoos
           <Text style={styles.tabText}>Most popular</Text>
         </View>
       ) : null}
-      <Text style={styles.name}>{plan.name}</Text>
+      <Text style={styles.name}>{shownText(plan.name)}</Text>
       <Text style={styles.priceRow}>
         <Text style={styles.price}>
           {plan.priceMinor === undefined ? '—' : money(plan.priceMinor, plan.currency)}
@@ -38,11 +42,13 @@ export function PlanCard({ plan, popular, current, busy, locked = false, onChoos
         {duration ? <Text style={styles.duration}>{` for ${duration}`}</Text> : null}
       </Text>
       {perMonth ? <Text style={styles.perMonth}>{perMonth}</Text> : null}
-      {plan.description ? <Text style={styles.description}>{plan.description}</Text> : null}
-      {plan.features.map((feature, i) => (
+      {plan.description ? (
+        <Text style={styles.description}>{shownText(plan.description)}</Text>
+      ) : null}
+      {plan.features.slice(0, FEATURES_SHOWN).map((feature, i) => (
         <View key={`${i}-${feature}`} style={styles.feature}>
           <Ionicons name="checkmark-circle" size={17} color={colors.success} />
-          <Text style={styles.featureText}>{feature}</Text>
+          <Text style={styles.featureText}>{shownText(feature)}</Text>
         </View>
       ))}
       {current ? (
