@@ -21,6 +21,7 @@ jest.mock('expo-location', () => ({
   getForegroundPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: false })),
   requestForegroundPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: false })),
   getCurrentPositionAsync: jest.fn(),
+  getLastKnownPositionAsync: jest.fn(async () => null),
   reverseGeocodeAsync: jest.fn(),
 }));
 

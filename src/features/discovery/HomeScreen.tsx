@@ -34,7 +34,7 @@ import { categoryFilter, type Category, type HomeFeed, type VendorSummary } from
 import { categoryLabel } from './catalogText';
 import { CATEGORY_CARD, CategoryCard } from './CategoryCard';
 import { HomeSearch } from './HomeSearch';
-import { useLocation } from './location';
+import { startLocation, useLocation } from './location';
 import { LocationBar } from './LocationBar';
 import { useHomeFeed } from './queries';
 import { VendorRow } from './VendorRow';
@@ -46,11 +46,15 @@ const NO_CATEGORIES: Category[] = [];
 export function HomeScreen() {
   const navigation = useNavigation<Navigation>();
   const coords = useLocation((s) => s.coords);
-  const feed = useHomeFeed(coords);
+  // The first read waits until the start has settled the first position, so it is not read
+  // without one and then again with it.
+  const ready = useLocation((s) => s.ready);
+  const feed = useHomeFeed(coords, ready);
   const [searching, setSearching] = useState(false);
   const [pulling, setPulling] = useState(false);
 
   useEffect(() => {
+    void startLocation();
     void useLocation.getState().ensureAutoPrompt();
   }, []);
 

@@ -12,6 +12,7 @@ jest.mock('expo-location', () => ({
   getForegroundPermissionsAsync: jest.fn(),
   requestForegroundPermissionsAsync: jest.fn(),
   getCurrentPositionAsync: jest.fn(),
+  getLastKnownPositionAsync: jest.fn(async () => null),
   reverseGeocodeAsync: jest.fn(),
 }));
 
@@ -150,4 +151,36 @@ describe('the permission sheet', () => {
     expect(useLocation.getState().prompt).toBe('none');
     expect(platform.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
   });
+});
+
+test('refused location, then "Choose a city" from the bar: the typed city sets the place', async () => {
+  useLocation.setState({ status: 'denied' });
+  await renderBar();
+  expect(screen.getByText('Location off')).toBeOnTheScreen();
+  await fireEvent.press(bar());
+  await settle();
+  await fireEvent.press(screen.getByRole('button', { name: /Choose a city/ }));
+  await settle();
+  await fireEvent.changeText(screen.getByLabelText('Search cities'), 'Benga');
+  expect(screen.queryByRole('button', { name: 'Mumbai, Maharashtra' })).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: 'Bengaluru, Karnataka' }));
+  await settle();
+  expect(useLocation.getState()).toMatchObject({
+    coords: { latitude: 12.9716, longitude: 77.5946 },
+    chosen: true,
+  });
+  expect(bar()).toHaveAccessibleName('Location: Bengaluru, Karnataka');
+  expect(screen.queryByLabelText('Search cities')).toBeNull();
+});
+
+test('the permission sheet offers "Choose a city" instead of allowing the phone', async () => {
+  useLocation.setState({ prompt: 'ask' });
+  await renderBar();
+  await fireEvent.press(screen.getByRole('button', { name: 'Choose a city' }));
+  await settle();
+  expect(useLocation.getState().prompt).toBe('none');
+  await fireEvent.press(screen.getByRole('button', { name: 'Pune, Maharashtra' }));
+  await settle();
+  expect(bar()).toHaveAccessibleName('Location: Pune, Maharashtra');
+  expect(platform.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
 });

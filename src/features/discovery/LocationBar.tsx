@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { Button, colors, ListRow, radius, Sheet, spacing } from '@/ui';
 import { CAN_OPEN_APP_SETTINGS, openAppSettings } from './appSettings';
+import { openCityPicker, PICK_AFTER_CLOSE_MS } from './CityPicker';
 import { tick } from './haptics';
 import { useLocation } from './location';
 import { ALLOW_IN_BROWSER, barText, locateLabel, sheetSubtitle } from './locationText';
@@ -85,20 +86,20 @@ function LocationSheet({ open, onClose }: { open: boolean; onClose: () => void }
         </View>
       </View>
       <View style={styles.rows}>
-        <ListRow
-          icon="navigate"
-          label={locateLabel(coords)}
-          onPress={act(locateSoon)}
-          last={status !== 'denied' && !coords}
-        />
+        <ListRow icon="navigate" label={locateLabel(coords)} onPress={act(locateSoon)} />
         {status === 'denied' && CAN_OPEN_APP_SETTINGS ? (
           <ListRow
             icon="settings-outline"
             label="Open app settings"
             onPress={act(openAppSettings)}
-            last={!coords}
           />
         ) : null}
+        <ListRow
+          icon="business-outline"
+          label="Choose a city"
+          onPress={act(() => openCityPicker(PICK_AFTER_CLOSE_MS))}
+          last={!coords}
+        />
         {coords ? (
           <ListRow
             icon="trash-outline"

@@ -6,6 +6,7 @@ import { Button, colors, type IconName, Sheet, spacing } from '@/ui';
 import { useLocation, type LocationPrompt } from './location';
 import { CAN_OPEN_APP_SETTINGS, openAppSettings } from './appSettings';
 import { ALLOW_IN_BROWSER } from './locationText';
+import { CityPickerSheet, openCityPicker, PICK_AFTER_CLOSE_MS } from './CityPicker';
 
 const REASONS: readonly { icon: IconName; text: string }[] = [
   { icon: 'navigate-outline', text: 'See the vendors closest to you first' },
@@ -24,55 +25,68 @@ export function LocationPermissionSheet() {
 
   const close = () => useLocation.getState().closePrompt();
   const allow = () => void useLocation.getState().requestAndFetch();
+  const chooseCity = () => {
+    close();
+    openCityPicker(PICK_AFTER_CLOSE_MS);
+  };
   const toSettings = () => {
     close();
     openAppSettings();
   };
 
   return (
-    <Sheet visible={prompt !== 'none'} title={title} onClose={close}>
-      <View style={styles.body}>
-        <View style={styles.ring}>
-          <View style={styles.pin}>
-            <Ionicons name="location" size={34} color={colors.onBrand} />
+    <>
+      <Sheet visible={prompt !== 'none'} title={title} onClose={close}>
+        <View style={styles.body}>
+          <View style={styles.ring}>
+            <View style={styles.pin}>
+              <Ionicons name="location" size={34} color={colors.onBrand} />
+            </View>
           </View>
-        </View>
-        <Text style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
-        <Text style={styles.text}>
-          {settings
-            ? CAN_OPEN_APP_SETTINGS
-              ? 'Korbelo is not allowed to use your location. You can turn it on in the app settings.'
-              : `Your browser is not letting Korbelo use your location. ${ALLOW_IN_BROWSER}`
-            : 'Allow Korbelo to use your location so we can show the best vendors around you.'}
-        </Text>
-        {settings ? null : (
-          <View style={styles.reasons}>
-            {REASONS.map(({ icon, text }) => (
-              <View key={icon} style={styles.reason}>
-                <View style={styles.reasonIcon}>
-                  <Ionicons name={icon} size={16} color={colors.brand} />
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          <Text style={styles.text}>
+            {settings
+              ? CAN_OPEN_APP_SETTINGS
+                ? 'Korbelo is not allowed to use your location. You can turn it on in the app settings.'
+                : `Your browser is not letting Korbelo use your location. ${ALLOW_IN_BROWSER}`
+              : 'Allow Korbelo to use your location so we can show the best vendors around you.'}
+          </Text>
+          {settings ? null : (
+            <View style={styles.reasons}>
+              {REASONS.map(({ icon, text }) => (
+                <View key={icon} style={styles.reason}>
+                  <View style={styles.reasonIcon}>
+                    <Ionicons name={icon} size={16} color={colors.brand} />
+                  </View>
+                  <Text style={styles.reasonText}>{text}</Text>
                 </View>
-                <Text style={styles.reasonText}>{text}</Text>
-              </View>
-            ))}
-          </View>
-        )}
-      </View>
-      <View style={styles.buttons}>
-        {!settings ? (
-          <Button title="Allow location" icon="location" onPress={allow} />
-        ) : CAN_OPEN_APP_SETTINGS ? (
-          <Button title="Open settings" icon="settings-outline" onPress={toSettings} />
-        ) : null}
-        <Button
-          title={settings && !CAN_OPEN_APP_SETTINGS ? 'OK' : 'Not now'}
-          variant={settings && !CAN_OPEN_APP_SETTINGS ? 'primary' : 'ghost'}
-          onPress={close}
-        />
-      </View>
-    </Sheet>
+              ))}
+            </View>
+          )}
+        </View>
+        <View style={styles.buttons}>
+          {!settings ? (
+            <Button title="Allow location" icon="location" onPress={allow} />
+          ) : CAN_OPEN_APP_SETTINGS ? (
+            <Button title="Open settings" icon="settings-outline" onPress={toSettings} />
+          ) : null}
+          <Button
+            title="Choose a city"
+            icon="business-outline"
+            variant="ghost"
+            onPress={chooseCity}
+          />
+          <Button
+            title={settings && !CAN_OPEN_APP_SETTINGS ? 'OK' : 'Not now'}
+            variant={settings && !CAN_OPEN_APP_SETTINGS ? 'primary' : 'ghost'}
+            onPress={close}
+          />
+        </View>
+      </Sheet>
+      <CityPickerSheet />
+    </>
   );
 }
 

@@ -1,10 +1,14 @@
 import * as Location from 'expo-location';
 
+import { secureStoreMock } from '@/test/secureStoreMock';
+import { cityNamed } from './cities';
 import {
+  CHOSEN_CITY_KEY,
   GEOCODE_TIME_LIMIT_MS,
   placeLabel,
   POSITION_TIME_LIMIT_MS,
   resetLocationForTests,
+  startLocation,
   useLocation,
 } from './location';
 
@@ -13,6 +17,7 @@ jest.mock('expo-location', () => ({
   getForegroundPermissionsAsync: jest.fn(),
   requestForegroundPermissionsAsync: jest.fn(),
   getCurrentPositionAsync: jest.fn(),
+  getLastKnownPositionAsync: jest.fn(async () => null),
   reverseGeocodeAsync: jest.fn(),
 }));
 
@@ -248,5 +253,98 @@ test('clear forgets the location but not the prompt', async () => {
     coords: undefined,
     label: undefined,
     prompt: 'blocked',
+  });
+});
+
+describe('a city chosen by hand', () => {
+  const BENGALURU = cityNamed('Bengaluru')!;
+  const stored = () => secureStoreMock.values.get(CHOSEN_CITY_KEY);
+  /** A new run of the client: the memory is gone, the phone's storage stays. */
+  const newRun = () => resetLocationForTests();
+
+  test('sets the coordinates and label as a found position would, and is kept across runs', async () => {
+    platform.getForegroundPermissionsAsync.mockResolvedValue(permission(false, false));
+    state().chooseCity(BENGALURU);
+    expect(state()).toMatchObject({
+      coords: { latitude: 12.9716, longitude: 77.5946 },
+      label: 'Bengaluru, Karnataka',
+      chosen: true,
+    });
+    await Promise.resolve();
+    expect(stored()).toBe('Bengaluru');
+
+    newRun();
+    await startLocation();
+    expect(state()).toMatchObject({ label: 'Bengaluru, Karnataka', chosen: true, ready: true });
+    // With a city, the start asks for nothing.
+    platform.getForegroundPermissionsAsync.mockResolvedValue(permission(false, true));
+    newRun();
+    await state().ensureAutoPrompt();
+    expect(state()).toMatchObject({ chosen: true, prompt: 'none' });
+  });
+
+  test("the phone's position, once allowed, wins and the choice is forgotten", async () => {
+    state().chooseCity(BENGALURU);
+    useLocation.setState({ status: 'denied' });
+    await state().requestAndFetch();
+    expect(state()).toMatchObject({ coords: HERE, chosen: false, status: 'granted' });
+    await Promise.resolve();
+    expect(stored()).toBeUndefined();
+  });
+
+  test('a failed refresh keeps the city; "Remove location" clears both', async () => {
+    state().chooseCity(BENGALURU);
+    platform.getCurrentPositionAsync.mockRejectedValue(new Error('no fix'));
+    await state().requestAndFetch();
+    expect(state()).toMatchObject({
+      status: 'denied',
+      label: 'Bengaluru, Karnataka',
+      chosen: true,
+    });
+    state().clear();
+    expect(state()).toMatchObject({ coords: undefined, label: undefined, chosen: false });
+    await Promise.resolve();
+    expect(stored()).toBeUndefined();
+    newRun();
+    await startLocation();
+    expect(state().coords).toBeUndefined();
+  });
+
+  test('a stored name that is not in the table, or a storage that fails, gives no city', async () => {
+    platform.getForegroundPermissionsAsync.mockResolvedValue(permission(false, false));
+    secureStoreMock.values.set(CHOSEN_CITY_KEY, 'Atlantis');
+    await startLocation();
+    expect(state()).toMatchObject({ coords: undefined, chosen: false, ready: true });
+    newRun();
+    secureStoreMock.fail('get');
+    await startLocation();
+    expect(state()).toMatchObject({ coords: undefined, ready: true });
+  });
+});
+
+describe('the first position of a run', () => {
+  test("with the permission held, the phone's last known position is there before the first read", async () => {
+    platform.getLastKnownPositionAsync.mockResolvedValue(position(THERE));
+    await startLocation();
+    expect(state()).toMatchObject({ coords: THERE, ready: true });
+    // The fresh position a few steps away keeps the one held: the feed is not read again.
+    const nearby = { latitude: THERE.latitude + 0.001, longitude: THERE.longitude };
+    platform.getCurrentPositionAsync.mockResolvedValue(position(nearby));
+    await state().requestAndFetch();
+    expect(state()).toMatchObject({
+      coords: THERE,
+      status: 'granted',
+      label: 'Bengaluru, Karnataka',
+    });
+    platform.getCurrentPositionAsync.mockResolvedValue(position(HERE));
+    await state().requestAndFetch();
+    expect(state().coords).toEqual(HERE);
+  });
+
+  test('without the permission the last known position is never read', async () => {
+    platform.getForegroundPermissionsAsync.mockResolvedValue(permission(false, true));
+    await startLocation();
+    expect(platform.getLastKnownPositionAsync).not.toHaveBeenCalled();
+    expect(state()).toMatchObject({ coords: undefined, ready: true });
   });
 });
