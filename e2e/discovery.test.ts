@@ -167,6 +167,43 @@ journeys('discovery without a location', () => {
   });
 });
 
+journeys('choosing a city by hand', () => {
+  journey('with location refused, choosing Bengaluru lists the vendors near it', async (page) => {
+    await openApp(page);
+    await signIn(page, SEED.customer);
+    await expect(page.getByText('Find vendors near you'));
+    // The headless browser refuses the prompt.
+    await page.getByRole('button', { name: 'Allow location' }).click();
+    const bar = page.getByRole('button', { name: 'Location: Location off' });
+    await expect(bar);
+    await expect(page.getByText('Popular vendors'));
+    await clearServerRequests();
+
+    await bar.click();
+    await page.getByRole('button', { name: 'Choose a city' }).click();
+    const field = await expect(page.getByLabel('Search cities'));
+    await settleMotion(page);
+    await screenshot(page, 'discovery-choose-city');
+    await checkA11y(page, 'Choose a city');
+    await field.fill('Beng');
+    await page.getByRole('button', { name: 'Bengaluru, Karnataka' }).click();
+
+    await expect(page.getByText('Vendors near you'));
+    await expect(page.getByRole('button', { name: 'Location: Bengaluru, Karnataka' }));
+    const home = (await serverRequests()).filter((r) => r.path === '/api/v1/home');
+    assert.deepEqual(home.at(-1)?.query, { latitude: '12.9716', longitude: '77.5946' });
+
+    // Kept across runs: a reload starts with the city, and asks nothing.
+    await clearServerRequests();
+    await page.reload();
+    await expect(page.getByText('Vendors near you'));
+    const first = (await serverRequests()).find((r) => r.path === '/api/v1/home');
+    assert.deepEqual(first?.query, { latitude: '12.9716', longitude: '77.5946' });
+    assert.equal(await page.getByText('Find vendors near you').count(), 0);
+    assert.deepEqual(pageErrors, []);
+  });
+});
+
 journeys(
   'discovery near the user',
   () => {

@@ -68,3 +68,50 @@ for (const viewport of [
     });
   });
 }
+
+journeys('lists by keyboard and in the search', () => {
+  journey('the End key reads every page of the reviews', async (page) => {
+    await openReviews(page);
+    // The keys scroll the list last clicked in, as in any browser.
+    await page
+      .getByText(/\d+\/\d+\/20\d\d/)
+      .first()
+      .click();
+    for (let i = 0; i < 30 && !(await reviewPages()).includes('3'); i += 1) {
+      await page.keyboard.press('End');
+      await page.waitForTimeout(150);
+    }
+    assert.deepEqual(await reviewPages(), ['1', '2', '3']);
+  });
+
+  journey('the search overlay lets every counted result be reached', async (page) => {
+    await openApp(page);
+    await signIn(page, SEED.customer);
+    await dismissLocationSheet(page);
+    await page.getByRole('search', { name: 'Search vendors' }).click();
+    // One letter is enough to search; the first that finds more than a page is taken.
+    let letter = '';
+    let total = 0;
+    for (const candidate of ['e', 'a', 'r', 'i', 'n']) {
+      const answer = page.waitForResponse(
+        (r) => r.url().includes('/api/v1/vendors?') && r.url().includes(`q=${candidate}&`),
+      );
+      await page.getByPlaceholder('Cement, electrician, JCB…').fill(candidate);
+      const body = (await (await answer).json()) as { data: { pagination: { total: number } } };
+      total = body.data.pagination.total;
+      letter = candidate;
+      if (total > 20) break;
+    }
+    await expect(page.getByText(`${total} found`));
+    assert.ok(total > 20, `a one-letter search finds more than a page (${total})`);
+    const searched = async () =>
+      (await serverRequests()).filter((r) => r.path === '/api/v1/vendors' && r.query.q === letter);
+    // Every page that the count spans is read as the list is wheeled down.
+    const pages = Math.ceil(total / 20);
+    await wheelUntil(page, async () => (await searched()).length >= pages, 80);
+    assert.deepEqual(
+      (await searched()).map((r) => r.query.page ?? '1'),
+      Array.from({ length: pages }, (_, i) => String(i + 1)),
+    );
+  });
+});

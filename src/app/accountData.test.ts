@@ -1,5 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { cityNamed } from '@/features/discovery/cities';
+import { CHOSEN_CITY_KEY, useLocation } from '@/features/discovery/location';
 import { RECENT_SEARCHES_KEY, useSearchHistory } from '@/features/discovery/searchHistory';
 import { resetAccountDataForTests } from '@/lib/accountData';
 import { resetSessionForTests, useSession } from '@/lib/session';
@@ -28,4 +30,15 @@ test("the next account on the phone finds none of the last one's recent searches
 
   expect(useSearchHistory.getState().recent).toEqual([]);
   expect(secureStoreMock.values.has(RECENT_SEARCHES_KEY)).toBe(false);
+});
+
+test('a city chosen by hand is not handed to the next account', async () => {
+  await useSession.getState().signIn(account, { accessToken: 'a1', refreshToken: 'r1' });
+  useLocation.getState().chooseCity(cityNamed('Pune')!);
+  await waitFor(() => expect(secureStoreMock.values.get(CHOSEN_CITY_KEY)).toBe('Pune'));
+
+  await useSession.getState().signOut();
+
+  expect(useLocation.getState()).toMatchObject({ coords: undefined, chosen: false });
+  expect(secureStoreMock.values.has(CHOSEN_CITY_KEY)).toBe(false);
 });

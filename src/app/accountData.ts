@@ -1,4 +1,7 @@
+import { forgetKeptCatalogue } from '@/features/discovery/keptCatalogue';
+import { forgetChosenCity } from '@/features/discovery/location';
 import { useSearchHistory } from '@/features/discovery/searchHistory';
+import { forgetPressedRows } from '@/features/discovery/vendorPress';
 import { registerAccountData } from '@/lib/accountData';
 
 /**
@@ -7,4 +10,7 @@ import { registerAccountData } from '@/lib/accountData';
  */
 export function registerAccountDataKinds(): void {
   registerAccountData('recent searches', () => useSearchHistory.getState().clear());
+  registerAccountData('chosen city', forgetChosenCity);
+  registerAccountData('pressed vendor rows', forgetPressedRows);
+  registerAccountData('kept catalogue', forgetKeptCatalogue);
 }

@@ -24,6 +24,7 @@ export { RatingPill } from './RatingPill';
 export { IconTile } from './IconTile';
 export { Loading } from './Loading';
 export { EmptyState } from './EmptyState';
+export { OfflineNote } from './OfflineNote';
 export { RemoteImage } from './RemoteImage';
 
 export { FadeIn } from './FadeIn';

@@ -6,7 +6,6 @@ import {
   StyleSheet,
   Text,
   useWindowDimensions,
-  View,
   type ListRenderItem,
 } from 'react-native';
 import { create } from 'zustand';

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { errorMessage } from '@/lib/errors';
+import { offlineSince } from '@/lib/offline';
 import type { HomeStackScreenProps } from '@/navigation/types';
 import {
   colors,
@@ -21,6 +22,7 @@ import {
   Hero,
   HERO_OVERLAP,
   Logo,
+  OfflineNote,
   PressScale,
   radius,
   SectionHeader,
@@ -111,6 +113,9 @@ export function HomeScreen() {
           <>
             <HomeHero />
             <SearchEntry onPress={() => setSearching(true)} />
+            <View style={styles.gutter}>
+              <OfflineNote at={offlineSince(feed)} />
+            </View>
             <View style={styles.gutter}>
               <BusinessCard onOpen={openBusiness} />
             </View>

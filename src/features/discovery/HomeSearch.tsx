@@ -17,11 +17,13 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorMessage } from '@/lib/errors';
+import { offlineSince } from '@/lib/offline';
 import { pagedItems } from '@/lib/paging';
 import {
   Chip,
   colors,
   EmptyState,
+  OfflineNote,
   FadeIn,
   SectionHeader,
   spacing,
@@ -209,7 +211,12 @@ export function HomeSearch({
           onEndReached={readMore}
           onEndReachedThreshold={END_THRESHOLD}
           ListHeaderComponent={
-            failed ? null : <SectionHeader title={resultHeader(search.data, hasNextPage)} />
+            failed ? null : (
+              <>
+                <OfflineNote at={offlineSince(search)} />
+                <SectionHeader title={resultHeader(search.data, hasNextPage)} />
+              </>
+            )
           }
           ListFooterComponent={
             search.isFetchingNextPage ? (

@@ -15,9 +15,21 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorMessage } from '@/lib/errors';
+import { offlineSince } from '@/lib/offline';
 import { pagedItems } from '@/lib/paging';
 import type { SearchStackScreenProps } from '@/navigation/types';
-import { Card, Chip, colors, EmptyState, FadeIn, Hero, radius, SectionHeader, spacing } from '@/ui';
+import {
+  Card,
+  Chip,
+  colors,
+  EmptyState,
+  FadeIn,
+  OfflineNote,
+  Hero,
+  radius,
+  SectionHeader,
+  spacing,
+} from '@/ui';
 import { categoryFilter, type VendorSummary } from './catalogApi';
 import { categoryLabel, vendorTitle } from './catalogText';
 import { ChipRow } from './ChipRow';
@@ -93,7 +105,8 @@ export function SearchScreen() {
   const bottom = { paddingBottom: insets.bottom + spacing.xxl };
 
   let body;
-  if (search.isError) {
+  // Results read earlier stay on screen when a later read fails (offline, kept ones with a note).
+  if (search.isError && !search.data) {
     body = (
       <EmptyState
         icon="cloud-offline-outline"
@@ -111,6 +124,7 @@ export function SearchScreen() {
         keyboardDismissMode="on-drag"
         contentContainerStyle={[styles.gutter, bottom]}
       >
+        <OfflineNote at={offlineSince(search)} />
         <RecentSearches onPick={searchRecent} />
         {categories.data?.length ? (
           <>
@@ -153,7 +167,12 @@ export function SearchScreen() {
         windowSize={7}
         onEndReached={readMore}
         onEndReachedThreshold={END_THRESHOLD}
-        ListHeaderComponent={<SectionHeader title={categoryName || 'Results'} />}
+        ListHeaderComponent={
+          <>
+            <OfflineNote at={offlineSince(search)} />
+            <SectionHeader title={categoryName || 'Results'} />
+          </>
+        }
         ListFooterComponent={
           search.isFetchingNextPage ? (
             <ActivityIndicator color={colors.brand} style={styles.more} />

@@ -7,10 +7,12 @@ import { vendorTitle } from '@/features/discovery/catalogText';
 import { vendorRowPlaceholder } from '@/features/discovery/vendorPress';
 import { callNumber, openChat, telAddress } from '@/lib/dial';
 import { errorMessage } from '@/lib/errors';
+import { offlineSince } from '@/lib/offline';
 import type { HomeStackScreenProps } from '@/navigation/types';
 import {
   colors,
   EmptyState,
+  OfflineNote,
   Loading,
   RemoteImage,
   radius,
@@ -104,6 +106,7 @@ export function VendorProfileScreen() {
           }
         />
         <View style={styles.gutter}>
+          <OfflineNote at={offlineSince(vendor)} />
           {partial ? (
             <SectionsSkeleton />
           ) : (

@@ -1,0 +1,36 @@
+import { ApiError } from './api';
+
+type ShownRead = { data: unknown; error: unknown; dataUpdatedAt: number };
+
+/**
+ * When a screen shows what it read earlier because the latest read found no connection: the
+ * time of that earlier read. Undefined while the read is current or failed otherwise.
+ */
+export function offlineSince(read: ShownRead): number | undefined {
+  if (read.data === undefined || !read.dataUpdatedAt) return undefined;
+  return read.error instanceof ApiError && read.error.code === 'NETWORK_ERROR'
+    ? read.dataUpdatedAt
+    : undefined;
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+function clock(date: Date): string {
+  const hours = date.getHours();
+  const minutes = String(date.getMinutes()).padStart(2, '0');
+  return `${hours % 12 || 12}:${minutes} ${hours < 12 ? 'am' : 'pm'}`;
+}
+
+/** "Offline · showing what you saw at 10:42 am", with the day when it was not today. */
+export function offlineLine(at: number, now: number = Date.now()): string {
+  const seen = new Date(at);
+  const today = new Date(now);
+  const sameDay =
+    seen.getFullYear() === today.getFullYear() &&
+    seen.getMonth() === today.getMonth() &&
+    seen.getDate() === today.getDate();
+  const when = sameDay
+    ? clock(seen)
+    : `${seen.getDate()} ${MONTHS[seen.getMonth()]}, ${clock(seen)}`;
+  return `Offline · showing what you saw at ${when}`;
+}
