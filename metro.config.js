@@ -10,4 +10,15 @@ config.resolver.blockList = [
   new RegExp(`^${blank.replace(/\./g, '\\.')}([/\\\\].*)?$`),
 ];
 
+// On the phone a module runs at its first use, not when the bundle starts: Hermes maps the
+// bytecode, so what costs is running it. The web build defers whole screens with import().
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const base = await expoTransformOptions(entryPoints, options, ...rest);
+  return {
+    ...base,
+    transform: { ...base.transform, inlineRequires: options.platform !== 'web' },
+  };
+};
+
 module.exports = config;

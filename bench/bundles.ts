@@ -36,3 +36,10 @@ export function bundleBytes(dir: string): BundleFigures {
   const scripts = filesUnder(dir).filter((f) => /\.(js|hbc)$/.test(f));
   return { bytes: scripts.reduce((sum, f) => sum + statSync(f).size, 0), files: scripts.length };
 }
+
+/** The fonts a browser downloads with the web build. */
+export function fontBytes(dir: string): number {
+  return filesUnder(dir)
+    .filter((f) => /\.(ttf|otf|woff2?)$/.test(f))
+    .reduce((sum, f) => sum + statSync(f).size, 0);
+}

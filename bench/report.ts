@@ -12,6 +12,18 @@ export const BUDGETS = {
   mountedRows: { max: 30 },
   /** Long tasks over 50 ms while scrolling those leads. */
   longTasks: { max: 0 },
+  /** Budget phone, code on the phone: first home content against (blank's draw + one round trip). */
+  phoneFirstContentRatio: { ratio: 1.25 },
+  /** The same in absolute terms, where the blank draws in 500 ms. */
+  phoneFirstContentMs: 1600,
+  /** Budget phone: the whole cold load from a compressing host, against the blank's. */
+  phoneColdLoadRatio: { ratio: 2 },
+  /** Web JS on the wire before first content, against the blank's. */
+  webFirstJsRatio: { ratio: 2 },
+  /** Budget phone: a tap to the content it opens. */
+  phoneTapMs: { max: 500 },
+  /** Budget phone: long tasks over 100 ms while scrolling 200 leads as their pages load. */
+  phoneLongTasks: { max: 0 },
 } as const;
 
 export type Budget = { ratio: number } | { max: number } | undefined;

@@ -22,21 +22,27 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { startDevServer } from '../devserver/core/server';
 import { startStaticServer } from '../scripts/web/staticServer';
 import { buildWeb, PROJECT_ROOT } from '../scripts/web/webBuild';
 import { findChromium } from '../e2e/settings';
-import { bundleBytes, exportBundle, type BundleFigures } from './bundles';
+import { measureBudgetPhone, PHONE } from './budgetPhone';
+import { bundleBytes, exportBundle, fontBytes, type BundleFigures } from './bundles';
 import { BUDGETS, median, printTable, type Figure } from './report';
 import { ApiClient } from './serverControl';
+import { dismissLocationSheet, signInThroughUi, watchFor } from './steps';
 
 const DELAY_MS = Number(process.env.BENCH_DELAY_MS || 150);
 const LOADS = Number(process.env.BENCH_LOADS || 7);
 const API_PORT = Number(process.env.BENCH_API_PORT || 4600);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT || 8600);
 const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT || 8601);
+const COLD_LOADS = Number(process.env.BENCH_COLD_LOADS || 3);
+/** Which runs to make: "desktop" (the unthrottled figures), "phone" (the budget phone), or both. */
+const PROFILES = (process.env.BENCH_PROFILES || 'desktop,phone').split(',').map((p: string) => p.trim());
+const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
 
 const BLANK_DIR = join(__dirname, 'blank');
 const RESULTS_DIR = join(__dirname, 'results');
@@ -51,24 +57,6 @@ function ensureBlankInstalled(): void {
     cwd: BLANK_DIR,
     stdio: 'inherit',
   });
-}
-
-/** Marks, in the page, the moment `test` first holds; read back as ms after navigation start. */
-async function watchFor(target: BrowserContext, script: string): Promise<void> {
-  await target.addInitScript(`
-    (() => {
-      const test = () => { try { return ${script}; } catch { return false; } };
-      const mark = () => {
-        if (window.__benchFirst === undefined && test()) {
-          window.__benchFirst = performance.now();
-          observer.disconnect();
-        }
-      };
-      const observer = new MutationObserver(mark);
-      const start = () => { observer.observe(document, { childList: true, subtree: true, characterData: true }); mark(); };
-      if (document.documentElement) start(); else document.addEventListener('DOMContentLoaded', start);
-    })();
-  `);
 }
 
 type Load = { firstMs: number; apiStarts: number[] };
@@ -98,25 +86,6 @@ async function timedLoad(context: BrowserContext, url: string): Promise<Load> {
   );
   await page.close();
   return { firstMs, apiStarts };
-}
-
-async function signInThroughUi(page: Page, api: ApiClient, mobile: string): Promise<void> {
-  await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
-  await page.getByLabel('Mobile number').fill(mobile);
-  await page.getByRole('button', { name: 'Send OTP' }).click();
-  await page.getByText('Enter the code').first().waitFor({ timeout: 20000 });
-  await page.keyboard.type(await api.lastOtp(mobile));
-  await page.getByRole('tab', { includeHidden: true }).first().waitFor({ timeout: 20000 });
-}
-
-async function dismissLocationSheet(page: Page): Promise<void> {
-  const notNow = page.getByRole('button', { name: 'Not now' });
-  try {
-    await notNow.waitFor({ state: 'visible', timeout: 4000 });
-    await notNow.click();
-  } catch {
-    // no sheet this time
-  }
 }
 
 /** API reads made by `act`, counted by the server's request log. */
@@ -206,7 +175,7 @@ async function leadsList(browser: Browser, api: ApiClient) {
   try {
     await api.seedLeads(VENDOR, 200);
     const page = await context.newPage();
-    await signInThroughUi(page, api, VENDOR);
+    await signInThroughUi(page, api, WEB_ORIGIN, VENDOR);
     await dismissLocationSheet(page);
     await page.goto(`http://127.0.0.1:${WEB_PORT}/vendor-leads`);
     await dismissLocationSheet(page);
@@ -284,7 +253,9 @@ async function main(): Promise<void> {
       blank: web.blank.bytes,
       unit: 'bytes',
       budget: BUDGETS.webRatio,
+      note: `${web.app.files} files`,
     },
+    { name: 'Icon font', app: fontBytes(appWeb), unit: 'bytes', note: 'fonts of the web build' },
   );
 
   const server = await startDevServer({
@@ -293,8 +264,9 @@ async function main(): Promise<void> {
     log: false,
     requestLog: false,
   });
-  const appSite = await startStaticServer(appWeb, WEB_PORT);
+  let appSite = await startStaticServer(appWeb, WEB_PORT);
   const blankSite = await startStaticServer(blankWeb, BLANK_PORT);
+  await Promise.all([appSite.compressed, blankSite.compressed]);
   const executablePath = findChromium();
   if (!executablePath) throw new Error('chromium not found (set CHROMIUM_PATH)');
   const browser = await chromium.launch({
@@ -302,17 +274,52 @@ async function main(): Promise<void> {
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   const api = new ApiClient(`http://127.0.0.1:${API_PORT}`);
+  let seeded = false;
   try {
     await api.noRateLimits();
+    const firstVendor = await api.firstPopularVendorName(CUSTOMER);
+    if (PROFILES.includes('desktop')) await desktop(firstVendor);
+    if (PROFILES.includes('phone')) {
+      console.log(
+        `[bench] budget phone: CPU ${PHONE.cpuSlowdown}× slower, ${PHONE.roundTripMs} ms round trip, ${PHONE.downKbit}/${PHONE.upKbit} kbit/s`,
+      );
+      if (!seeded) await api.seedLeads(VENDOR, 200);
+      figures.push(
+        ...(await measureBudgetPhone({
+          browser,
+          api,
+          sites: {
+            app: WEB_ORIGIN,
+            blank: `http://127.0.0.1:${BLANK_PORT}`,
+            apiBase: API_BASE,
+            serveApp: async (compress) => {
+              await appSite.close();
+              appSite = await startStaticServer(appWeb, WEB_PORT, { compress });
+              await appSite.compressed;
+            },
+          },
+          customer: CUSTOMER,
+          vendor: VENDOR,
+          firstVendor,
+          loads: LOADS,
+          coldLoads: COLD_LOADS,
+        })),
+      );
+    }
+  } finally {
+    await browser.close();
+    await Promise.all([server.close(), appSite.close(), blankSite.close()]);
+  }
+
+  async function desktop(firstVendor: string): Promise<void> {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       hasTouch: true,
     });
     const signInPage = await context.newPage();
-    await signInThroughUi(signInPage, api, CUSTOMER);
+    await signInThroughUi(signInPage, api, WEB_ORIGIN, CUSTOMER);
     await signInPage.close();
 
-    const firstVendor = await api.firstPopularVendorName(CUSTOMER);
     await watchFor(
       context,
       `document.body && document.body.innerText.includes(${JSON.stringify(firstVendor)})`,
@@ -358,7 +365,7 @@ async function main(): Promise<void> {
       hasTouch: true,
     });
     const page = await interactionContext.newPage();
-    await signInThroughUi(page, api, CUSTOMER);
+    await signInThroughUi(page, api, WEB_ORIGIN, CUSTOMER);
     await page.close();
     const extra = await scriptedInteractions(interactionContext, api);
     await interactionContext.close();
@@ -384,6 +391,7 @@ async function main(): Promise<void> {
     );
 
     const leads = await leadsList(browser, api);
+    seeded = true;
     figures.push(
       {
         name: 'Leads rows mounted of 200',
@@ -399,9 +407,6 @@ async function main(): Promise<void> {
         budget: BUDGETS.longTasks,
       },
     );
-  } finally {
-    await browser.close();
-    await Promise.all([server.close(), appSite.close(), blankSite.close()]);
   }
 
   printTable(figures);
@@ -409,7 +414,14 @@ async function main(): Promise<void> {
   writeFileSync(
     file,
     JSON.stringify(
-      { at: new Date().toISOString(), delayMs: DELAY_MS, loads: LOADS, figures },
+      {
+        at: new Date().toISOString(),
+        delayMs: DELAY_MS,
+        loads: LOADS,
+        coldLoads: COLD_LOADS,
+        phone: PHONE,
+        figures,
+      },
       null,
       2,
     ),

@@ -29,6 +29,11 @@ export class ApiClient {
     return this.call('POST', '/__test/faults', { path: '/api/v1/*', delayMs });
   }
 
+  /** Ends every access token of the account at the server, as time would. */
+  expireTokens(mobile: string) {
+    return this.call('POST', '/__test/expire-tokens', { mobileNumber: mobile });
+  }
+
   clearFaults() {
     return this.call('DELETE', '/__test/faults');
   }

@@ -2,6 +2,7 @@ import { startLocation, useLocation } from '@/features/discovery/location';
 import { homeFeedQuery } from '@/features/discovery/queries';
 import { queryClient } from '@/lib/queryClient';
 import { useSession } from '@/lib/session';
+import { preloadScreens } from '@/navigation/lazyScreens';
 
 /**
  * Begins the work of the first screen before anything is drawn: the stored session is read
@@ -17,6 +18,15 @@ export function startEarly(): () => void {
       queryClient.prefetchQuery(homeFeedQuery(useLocation.getState().coords, queryClient)),
     );
   });
+  // The other screens' code is fetched once the first screen has its data, never before it.
+  const unwatch = queryClient.getQueryCache().subscribe((event) => {
+    if (event.type !== 'updated' || event.query.state.status !== 'success') return;
+    unwatch();
+    preloadScreens();
+  });
   void useSession.getState().bootstrap();
-  return unsubscribe;
+  return () => {
+    unsubscribe();
+    unwatch();
+  };
 }

@@ -32,3 +32,9 @@ export const lazyScreens = {
   WriteReviewScreen: (): typeof import('@/features/vendor/WriteReviewScreen').WriteReviewScreen =>
     require('@/features/vendor/WriteReviewScreen').WriteReviewScreen,
 };
+
+/**
+ * Nothing to fetch on the phone: the bundle is there and Hermes maps it, so a screen's module
+ * costs only its run, deferred above to its first showing. The web build fetches here.
+ */
+export function preloadScreens(): void {}
