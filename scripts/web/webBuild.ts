@@ -1,8 +1,8 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 
 export const PROJECT_ROOT = resolve(__dirname, '..', '..');
 
@@ -17,6 +17,26 @@ export function buildId(apiBase: string, settings: BuildSettings = {}): string {
     .sort()
     .map((name) => ` ${name}=${settings[name]}`);
   return apiBase + extra.join('');
+}
+
+/**
+ * The page with a preload of each font, so the browser fetches the icon font beside the
+ * scripts instead of after them, and icons draw with the first content.
+ */
+export function withFontPreloads(html: string, fontPaths: string[]): string {
+  const links = fontPaths
+    .filter((path) => !html.includes(`href="${path}"`))
+    .map((path) => `<link rel="preload" href="${path}" as="font" type="font/ttf" crossorigin>`)
+    .join('');
+  return links ? html.replace('</head>', `${links}</head>`) : html;
+}
+
+function fontsUnder(outDir: string, dir = outDir): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return fontsUnder(outDir, path);
+    return /\.ttf$/.test(entry.name) ? [`/${relative(outDir, path).split(sep).join('/')}`] : [];
+  });
 }
 
 /** The `buildId` of the build in `outDir`, or undefined when there is no build. */
@@ -74,6 +94,8 @@ export function buildWeb(
         fail(new Error(`expo export exited with code ${code}`));
         return;
       }
+      const index = join(outDir, 'index.html');
+      writeFileSync(index, withFontPreloads(readFileSync(index, 'utf8'), fontsUnder(outDir)));
       writeFileSync(join(outDir, STAMP), JSON.stringify({ apiBase, settings }));
       done();
     });

@@ -1,7 +1,6 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppTabs } from './AppTabs';
 import type { lazyScreens as nativeScreens } from './lazyScreens';
 import { Loading } from '@/ui/Loading';
 import { colors } from '@/ui/theme';
@@ -84,7 +83,10 @@ const shown = <K extends keyof typeof screens>(name: K) =>
 
 export const lazyScreens: Screens = {
   AuthStack: shown('AuthStack'),
-  AppTabs: () => AppTabs,
+  // The tab shell with Home stays in the first script, required at its first showing (an
+  // import at the top would run it in the middle of the modules that import this one).
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  AppTabs: () => require('./AppTabs').AppTabs,
   SearchStack: shown('SearchStack'),
   BusinessStack: shown('BusinessStack'),
   EnquiryScreen: shown('EnquiryScreen'),

@@ -5,7 +5,7 @@ import { Button } from './Button';
 describe('Button', () => {
   test('runs onPress when tapped and announces itself as a button', async () => {
     const onPress = jest.fn();
-    await render(<Button title="Send OTP" icon="send-outline" onPress={onPress} />);
+    await render(<Button title="Send OTP" icon="send" onPress={onPress} />);
     const button = screen.getByRole('button', { name: 'Send OTP' });
     expect(button).toBeEnabled();
     expect(button).not.toBeBusy();

@@ -6,7 +6,7 @@ describe('Chip', () => {
   test('reports its selection and runs onPress', async () => {
     const onPress = jest.fn();
     const { rerender } = await render(
-      <Chip label="Cement" icon="cube-outline" onPress={onPress} />,
+      <Chip label="Cement" icon="construct-outline" onPress={onPress} />,
     );
     expect(screen.getByRole('button', { name: 'Cement' })).not.toBeSelected();
     await fireEvent.press(screen.getByRole('button', { name: 'Cement' }));

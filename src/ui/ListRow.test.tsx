@@ -8,7 +8,7 @@ describe('ListRow', () => {
     const onLogOut = jest.fn();
     await render(
       <>
-        <ListRow icon="help-circle-outline" label="Help" detail="FAQ and support" />
+        <ListRow icon="headset-outline" label="Help" detail="FAQ and support" />
         <ListRow icon="log-out-outline" label="Log out" tone="danger" last onPress={onLogOut} />
       </>,
     );

@@ -1,5 +1,6 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
+
+import type { Ionicons } from './Ionicons';
 
 /** A glyph of the app's one icon font, named by text ("home-outline"). */
 export type IconName = ComponentProps<typeof Ionicons>['name'];

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/ui/Ionicons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button, colors, font, IconTile, radius, spacing, type IconName } from '@/ui';

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/ui/Ionicons';
 
 import { asFilledText, asList, asRecord, asText, type UnknownRecord } from '@/lib/guards';
 import type { IconName } from '@/ui';
