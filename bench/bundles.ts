@@ -11,11 +11,16 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-/** `expo export` of the project in `root` for one platform into `outDir`; yields `outDir`. */
+/**
+ * `expo export` of the project in `root` for one platform into `outDir`; yields `outDir`.
+ * The Android export writes source maps, which is what moves the bytecode's debug
+ * information out of the bundle and into the map, as a release build of the app has it.
+ */
 export function exportBundle(root: string, platform: 'android' | 'web', outDir: string): string {
+  const maps = platform === 'android' ? ['--source-maps'] : [];
   execFileSync(
     'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
+    ['expo', 'export', '--platform', platform, ...maps, '--output-dir', outDir, '--clear'],
     {
       cwd: root,
       stdio: 'ignore',
