@@ -12,10 +12,17 @@
  * - requests made by scripted interactions beyond the ideal (a search typed word by word,
  *   a vendor page opened again while fresh, tabs switched back and forth);
  * - the leads list with 200 leads loaded: rows mounted, and long tasks over 50 ms while
- *   scrolling it.
+ *   scrolling it;
+ * - the budget phone (bench/budgetPhone.ts): CPU 6× slower and a 400 ms, 400/300 kbit/s
+ *   link, the sites served compressed with hashed assets kept for good: first home content
+ *   once the code is on the phone, the whole cold load (compressed and plain), the web JS
+ *   before first content on the wire, a start with an expired access token, and the taps
+ *   search → vendor page, "See all" → first lead row, lead row → detail, and long tasks while
+ *   scrolling 200 leads as their pages load.
  *
- * Settings: BENCH_DELAY_MS (150), BENCH_LOADS (7), BENCH_API_PORT (4600), BENCH_WEB_PORT
- * (8600), BENCH_BLANK_PORT (8601), CHROMIUM_PATH. The bench is not part of `npm test`:
+ * Settings: BENCH_DELAY_MS (150), BENCH_LOADS (7), BENCH_COLD_LOADS (3), BENCH_PROFILES
+ * ("desktop,phone"), BENCH_API_PORT (4600), BENCH_WEB_PORT (8600), BENCH_BLANK_PORT (8601),
+ * CHROMIUM_PATH. The bench is not part of `npm test`:
  * a figure over budget is reported, never failed on, so a noisy machine cannot break CI.
  */
 import { execFileSync } from 'node:child_process';
@@ -41,7 +48,9 @@ const WEB_PORT = Number(process.env.BENCH_WEB_PORT || 8600);
 const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT || 8601);
 const COLD_LOADS = Number(process.env.BENCH_COLD_LOADS || 3);
 /** Which runs to make: "desktop" (the unthrottled figures), "phone" (the budget phone), or both. */
-const PROFILES = (process.env.BENCH_PROFILES || 'desktop,phone').split(',').map((p: string) => p.trim());
+const PROFILES = (process.env.BENCH_PROFILES || 'desktop,phone')
+  .split(',')
+  .map((p: string) => p.trim());
 const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
 
 const BLANK_DIR = join(__dirname, 'blank');

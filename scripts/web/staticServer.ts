@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { readdir, readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, relative, resolve, sep } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import {
   compressOnce,
@@ -238,19 +238,17 @@ export async function startStaticServer(
     server.once('error', reject);
     server.listen(port, HOST, () => resolveListen());
   });
-  // Compress the whole build now, in the background, so the first visitor rarely waits.
-  const compressed = filesUnder(root)
-    .then((files) =>
-      Promise.all(
-        files
-          .filter((f) => !relative(root, f).startsWith('..'))
-          .map((f) => representationsOf(f).catch(() => undefined)),
-      ),
-    )
-    .then(
-      () => undefined,
-      () => undefined,
-    );
+  // Compress the build's text now, in the background and one file at a time, so the first
+  // visitor rarely waits and requests meanwhile still find the file system's threads free.
+  const compressed = (async () => {
+    if (!compress) return;
+    const files = await filesUnder(root).catch(() => []);
+    for (const file of files) {
+      if (COMPRESSIBLE.has(extname(file).toLowerCase())) {
+        await representationsOf(file).catch(() => undefined);
+      }
+    }
+  })();
   const bound = (server.address() as AddressInfo).port;
   return {
     url: `http://${HOST}:${bound}`,
