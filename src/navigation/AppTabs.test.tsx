@@ -163,7 +163,7 @@ describe('AppTabs', () => {
   });
 
   // Screens, links and notifications name these routes; each must land on a page with its header.
-  test.each<[keyof AppTabsParamList, string, object | undefined, string, string, User]>([
+  const routes: [keyof AppTabsParamList, string, object | undefined, string, string, User][] = [
     // The server here answers every read with an empty record.
     [
       'HomeTab',
@@ -196,23 +196,29 @@ describe('AppTabs', () => {
       'New',
       vendor,
     ],
-  ])(
-    '%s → %s opens its page under its own header',
-    async (tab, route, params, title, page, user) => {
-      serve({ holdApplication: true });
-      useSession.setState({ status: 'authed', user });
-      const ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
-      await renderWithProviders(
-        <NavigationContainer ref={ref}>
-          <AppTabs />
-        </NavigationContainer>,
-      );
+  ];
+
+  // One shell per account; each route is opened in turn.
+  test.each([
+    ['a customer', customer],
+    ['a vendor', vendor],
+  ])('the routes %s can reach open their pages under their own headers', async (_who, user) => {
+    serve({ holdApplication: true });
+    useSession.setState({ status: 'authed', user });
+    const ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
+    await renderWithProviders(
+      <NavigationContainer ref={ref}>
+        <AppTabs />
+      </NavigationContainer>,
+    );
+    for (const [tab, route, params, title, page] of routes.filter(([, , , , , u]) => u === user)) {
       await act(async () => ref.dispatch(CommonActions.navigate(tab, { screen: route, params })));
       // A route whose screen is built shows it; the others the on-its-way page.
-      expect(await screen.findByText(new RegExp(`^${page}( is on its way)?$`))).toBeOnTheScreen();
+      const shown = new RegExp(`^${page}( is on its way)?$`);
+      expect(await screen.findByText(shown)).toBeOnTheScreen();
       expect(ref.getCurrentRoute()).toMatchObject({ name: route, params });
-      expect(ref.getCurrentOptions()).toMatchObject({ title });
+      expect([route, ref.getCurrentOptions()]).toMatchObject([route, { title }]);
       expect(ref.getCurrentOptions()).not.toMatchObject({ headerShown: false });
-    },
-  );
+    }
+  });
 });

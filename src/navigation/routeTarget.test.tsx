@@ -112,9 +112,9 @@ async function startSignedIn(user: User, options: Omit<Server, 'user'> = {}) {
 }
 
 describe('links that start the app', () => {
+  // Which screen each link names is tested with the link table; here, one of each kind: a
+  // screen above its tab's first, the tab's first screen, and a tab without a stack.
   test.each([
-    ['korbelo://vendor/42', 'HomeTab', 'VendorProfile', { vendorId: '42' }],
-    ['korbelo://vendor/42/reviews', 'HomeTab', 'VendorReviews', { vendorId: '42' }],
     ['https://korbelo.in/my-enquiries/7', 'MyEnquiriesTab', 'EnquiryDetail', { enquiryId: '7' }],
     ['korbelo://new-enquiry', 'EnquiryTab', 'EnquiryTab', undefined],
     ['https://korbelo.in/profile?ref=sms', 'ProfileTab', 'Profile', undefined],
@@ -162,25 +162,35 @@ describe('links that start the app', () => {
       useSession.getState().signIn(customer, { accessToken: 'a', refreshToken: 'r' }),
     );
     await screen.findByRole('tab', { name: /Home/ });
-    await act(() => queryClient.refetchQueries());
+    // Settled: the reads after the sign-in (vendor mode among them) are in.
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
     expect(route()?.name).toBe('Home');
   });
 });
 
 describe('links while the app runs', () => {
+  // One start per account; the links arrive one after another.
   test.each([
-    ['a customer', 'korbelo://subscription', customer],
-    ['a vendor', 'korbelo://search', vendor],
-    ['anyone', 'korbelo://settings', customer],
-    ['anyone', 'korbelo://vendor/%GG', customer],
-    ['anyone', 'korbelo://vendor/..', customer],
-    ['anyone', 'https://korbelo.in.example.com/vendor/42', customer],
-  ])('%s stays where they are on %s', async (_who, url, user) => {
+    [
+      'a customer',
+      customer,
+      [
+        'korbelo://subscription',
+        'korbelo://settings',
+        'korbelo://vendor/%GG',
+        'korbelo://vendor/..',
+        'https://korbelo.in.example.com/vendor/42',
+      ],
+    ],
+    ['a vendor', vendor, ['korbelo://search', 'korbelo://settings']],
+  ])('%s stays where they are on links to nothing they have', async (_who, user, urls) => {
     await startSignedIn(user);
     await waitFor(() => expect(queryClient.isFetching()).toBe(0));
-    await receiveLink(url);
-    await act(async () => undefined);
-    expect(route()?.name).toBe('Home');
+    for (const url of urls) {
+      await receiveLink(url);
+      await act(async () => undefined);
+      expect([url, route()?.name]).toEqual([url, 'Home']);
+    }
   });
 
   test('a link to a screen the stack holds goes back to it, never to a copy', async () => {

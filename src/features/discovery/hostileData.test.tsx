@@ -28,7 +28,7 @@ afterEach(() => jest.useRealTimers());
 
 const LONG = 'Sri Venkateshwara Building Materials and Earth Movers '.repeat(20);
 
-// Each answer goes out beside one good vendor and one good category, which must still show.
+// They go out beside one good vendor and one good category, which must still show.
 const hostileVendors: [string, unknown][] = [
   ['a null vendor', null],
   ['a vendor that is a text', 'v9'],
@@ -56,57 +56,53 @@ const hostileCategories: [string, unknown][] = [
   ['a text', 'sand'],
 ];
 
-const cases: [string, unknown, unknown][] = [
-  ...hostileVendors.map(([name, item]): [string, unknown, unknown] => [
-    `vendor: ${name}`,
-    item,
-    undefined,
-  ]),
-  ...hostileCategories.map(([name, item]): [string, unknown, unknown] => [
-    `category: ${name}`,
-    undefined,
-    item,
-  ]),
-];
+/** Every hostile item at once, each object with its own id so no two share a row key. */
+function allOf(items: [string, unknown][]): unknown[] {
+  return items.map(([, item], i) =>
+    item && typeof item === 'object' && 'id' in item
+      ? { ...item, id: `${String(item.id)}-${i}` }
+      : item,
+  );
+}
 
-test.each(cases)(
-  '%s draws home, overlay and search without a crash',
-  async (_, badVendor, badCategory) => {
-    const withBad = <T,>(good: T[], bad: unknown) => (bad === undefined ? good : [...good, bad]);
-    serve({
-      '/home': () =>
-        ok({
-          vendors: withBad([vendor(1)], badVendor),
-          categories: withBad([categories[0]], badCategory),
-        }),
-      '/vendors': () => ok({ items: withBad([vendor(2)], badVendor) }),
-      '/categories': () => ok({ items: withBad([categories[2]], badCategory) }),
-    });
+// The narrowing of each shape is tested beside the API functions; here the screens get all
+// of them in one answer and must still draw the good records.
+test('hostile vendors and categories leave home, the overlay and search working', async () => {
+  const badVendors = allOf(hostileVendors);
+  const badCategories = allOf(hostileCategories);
+  serve({
+    '/home': () =>
+      ok({
+        vendors: [vendor(1), ...badVendors],
+        categories: [categories[0], ...badCategories],
+      }),
+    '/vendors': () => ok({ items: [vendor(2), ...badVendors] }),
+    '/categories': () => ok({ items: [categories[2], ...badCategories] }),
+  });
 
-    await renderDiscovery('Home');
-    expect(screen.getByText('Vendor 1')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'River Sand' })).toBeOnTheScreen();
+  await renderDiscovery('Home');
+  expect(screen.getByText('Vendor 1')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'River Sand' })).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByRole('search', { name: 'Search vendors' }));
-    await settle();
-    expect(screen.getByText('Search by category')).toBeOnTheScreen();
-    await fireEvent.changeText(screen.getByLabelText('Search'), 'sand');
-    await settle(300);
-    await settle(50);
-    expect(screen.getByText('Vendor 2')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByLabelText('Close search'));
-    await settle();
+  await fireEvent.press(screen.getByRole('search', { name: 'Search vendors' }));
+  await settle();
+  expect(screen.getByText('Search by category')).toBeOnTheScreen();
+  await fireEvent.changeText(screen.getByLabelText('Search'), 'sand');
+  await settle(300);
+  await settle(50);
+  expect(screen.getByText('Vendor 2')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByLabelText('Close search'));
+  await settle();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'River Sand' }));
-    await settle();
-    await fireEvent.press(screen.getByRole('button', { name: 'Remove River Sand filter' }));
-    await settle();
-    // The home feed filled the start page's categories and popular vendors.
-    expect(screen.getByText('Popular vendors')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'River Sand' })).toBeOnTheScreen();
-    expect(screen.getAllByText('Vendor 1').length).toBeGreaterThan(0);
-  },
-);
+  await fireEvent.press(screen.getByRole('button', { name: 'River Sand' }));
+  await settle();
+  await fireEvent.press(screen.getByRole('button', { name: 'Remove River Sand filter' }));
+  await settle();
+  // The home feed filled the start page's categories and popular vendors.
+  expect(screen.getByText('Popular vendors')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'River Sand' })).toBeOnTheScreen();
+  expect(screen.getAllByText('Vendor 1').length).toBeGreaterThan(0);
+});
 
 describe('a vendor without a usable name', () => {
   const nameless = { id: 'v-anon', businessName: { first: 'x' }, city: 'Pune' };
