@@ -342,3 +342,84 @@ journeys('failed reads', () => {
     await expect(page.getByRole('button', { name: /Direct|Open to category/ }).first());
   });
 });
+
+/**
+ * Records what the page asks to open in another window and what it hands to the share sheet,
+ * so nothing leaves the machine.
+ */
+async function recordOpened(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { opened: string[]; shared: unknown[] };
+    w.opened = [];
+    w.shared = [];
+    window.open = ((url?: string | URL) => {
+      w.opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: unknown) => void w.shared.push(data),
+    });
+  });
+}
+
+const opened = (page: Page) =>
+  page.evaluate(() => (window as unknown as { opened: string[] }).opened.slice());
+
+journeys('reaching a vendor', () => {
+  journey('WhatsApp, links, directions, share and the photos full size', async (page) => {
+    await recordOpened(page);
+    await signedIn(page);
+    await openVendor(page, RAVI);
+    const button = (name: string) =>
+      page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+    await button('WhatsApp').click();
+    const quote = encodeURIComponent(`Hi, I found ${RAVI} on Korbelo and would like a quote.`);
+    await page.waitForFunction(() => (window as unknown as { opened: string[] }).opened.length);
+    assert.deepEqual(await opened(page), [`https://wa.me/91${SEED.vendor}?text=${quote}`]);
+
+    await button('Directions').click();
+    await page.waitForFunction(() => (window as unknown as { opened: string[] }).opened.length > 1);
+    assert.equal(
+      (await opened(page))[1],
+      'https://www.google.com/maps/search/?api=1&query=12.9279%2C77.5831',
+    );
+
+    await page.getByRole('link', { name: 'Website' }).filter({ visible: true }).click();
+    await page.waitForFunction(() => (window as unknown as { opened: string[] }).opened.length > 2);
+    assert.equal((await opened(page))[2], 'https://ravibuilding.example.com/');
+
+    await button('Share').click();
+    const shared = await page.waitForFunction(() => {
+      const w = window as unknown as { shared: unknown[] };
+      return w.shared.length ? w.shared[0] : undefined;
+    });
+    assert.deepEqual(await shared.jsonValue(), {
+      title: RAVI,
+      text: `${RAVI} · Cement, Bengaluru`,
+      url: `https://korbelo.in/vendor/${SEED_VENDOR_ID}`,
+    });
+
+    // Without a share sheet or a clipboard, the link is shown to copy.
+    await page.evaluate(() => {
+      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+      Object.defineProperty(navigator, 'clipboard', { configurable: true, value: undefined });
+    });
+    await button('Share').click();
+    await visible(page, `Copy this link to share it: https://korbelo.in/vendor/${SEED_VENDOR_ID}`);
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    const first = page.getByRole('button', { name: new RegExp(`^${RAVI}, photo 1 of \\d+$`) });
+    await (await expect(first)).first().click();
+    await visible(page, /^1 of \d+$/);
+    await settleMotion(page);
+    await screenshot(page, 'vendor-photo-viewer');
+    await checkA11y(page, 'Photo viewer');
+    await page.getByRole('button', { name: 'Next photo' }).click();
+    await visible(page, /^2 of \d+$/);
+    await page.getByRole('button', { name: 'Close photos' }).click();
+    await expect(button('Call'));
+    assert.deepEqual(pageErrors, []);
+  });
+});

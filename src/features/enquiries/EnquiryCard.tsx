@@ -27,7 +27,7 @@ function EnquiryCardView({ enquiry, onPress }: Props) {
       </Text>
       <View style={styles.footer}>
         <Ionicons name="calendar-outline" size={14} color={colors.muted} />
-        <Text style={styles.footerText} numberOfLines={1}>
+        <Text style={styles.footerText} numberOfLines={2}>
           {footer}
         </Text>
         <Ionicons name="chevron-forward" size={18} color={colors.muted} />
@@ -41,7 +41,13 @@ export const EnquiryCard = memo(EnquiryCardView);
 
 const styles = StyleSheet.create({
   card: { marginBottom: spacing.md, gap: spacing.sm },
-  badges: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
+  // At large text sizes the state badge moves under the kind rather than off the card.
+  badges: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+  },
   description: { fontSize: 15, lineHeight: 21, color: colors.ink },
   footer: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   footerText: { flex: 1, fontSize: 12.5, color: colors.muted },

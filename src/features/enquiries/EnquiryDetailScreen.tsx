@@ -120,7 +120,8 @@ const styles = StyleSheet.create({
   rows: { marginTop: spacing.xl, paddingVertical: spacing.xs },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.lg, paddingVertical: 12 },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
-  label: { fontSize: 14, color: colors.muted },
+  // A long label wraps beside its value rather than pushing the value off the card.
+  label: { flexShrink: 1, maxWidth: '50%', fontSize: 14, color: colors.muted },
   value: { flex: 1, fontSize: 14, fontWeight: '700', color: colors.ink, textAlign: 'right' },
   note: { marginTop: spacing.xl, fontSize: 13, lineHeight: 19, color: colors.muted },
 });

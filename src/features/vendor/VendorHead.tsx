@@ -8,6 +8,8 @@ import {
   Card,
   colors,
   font,
+  fontScaleCap,
+  FIXED_SPACE_FONT_CAP,
   radius,
   RatingPill,
   shadow,
@@ -19,6 +21,8 @@ import { placeLine } from './vendorText';
 import type { VendorDetail } from './vendorsApi';
 
 export const HEAD_OVERLAP = 36;
+// A word of a long name keeps to the card's width at large text sizes.
+const TITLE_CAP = fontScaleCap(FIXED_SPACE_FONT_CAP);
 // The height of a button, which the placeholders of the buttons keep.
 const BUTTON_HEIGHT = 52;
 
@@ -59,7 +63,7 @@ export function VendorHead({ vendor, actions }: Props) {
     : [];
   return (
     <Card style={styles.head}>
-      <Text style={styles.name} accessibilityRole="header" numberOfLines={3}>
+      <Text style={styles.name} accessibilityRole="header" numberOfLines={3} {...TITLE_CAP}>
         {vendorTitle(vendor)}
       </Text>
       {categories.length ? (
