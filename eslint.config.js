@@ -25,4 +25,26 @@ module.exports = defineConfig([
       'no-console': ['error', { allow: ['log', 'warn', 'error'] }],
     },
   },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      // The full icon font is 390 KB; the app's own holds only the glyphs it draws.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons/Ionicons',
+              message: "Draw icons with Ionicons from '@/ui/Ionicons' (the app's icon font).",
+            },
+            {
+              name: '@expo/vector-icons',
+              importNames: ['Ionicons'],
+              message: "Draw icons with Ionicons from '@/ui/Ionicons' (the app's icon font).",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);
