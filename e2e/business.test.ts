@@ -347,4 +347,24 @@ journeys('vendor business', () => {
     await expect(page.getByText('Get found first'));
     await screenshot(page, 'business-plans-none');
   });
+
+  journey('offline, a lead from the list opens on what its row holds', async (page) => {
+    await openDashboard(page);
+    await page.getByRole('button', { name: 'See all' }).click();
+    const row = page.locator('[data-testid="lead-row"]').filter({ visible: true }).nth(1);
+    await expect(row);
+    // The row reads its avatar's letter first, then the customer's name.
+    const lines = (await row.innerText()).split('\n').map((line) => line.trim());
+    const name = lines.find((line) => line.length > 1) ?? '';
+    assert.ok(name, 'the row shows a name');
+    await page.context().setOffline(true);
+    await row.click();
+    await expect(page.getByText('Requirement').filter({ visible: true }));
+    await expect(page.getByRole('heading', { name }).filter({ visible: true }));
+    await expect(page.getByRole('button', { name: 'Call customer' }).filter({ visible: true }));
+    await screenshot(page, 'business-lead-offline');
+    await page.context().setOffline(false);
+    await expect(page.getByText('Received').filter({ visible: true }));
+    assert.deepEqual(pageErrors, []);
+  });
 });
