@@ -1,6 +1,6 @@
 import { mockFetch, ok, requestsOf } from '@/test/fakeFetch';
 import { ApiError } from './api';
-import { authApi } from './authApi';
+import { asUser, authApi } from './authApi';
 
 const user = { mobileNumber: '919876543210', role: 'CUSTOMER' };
 const tokens = { accessToken: 'a', refreshToken: 'r' };
@@ -46,4 +46,53 @@ test.each([
   const error = await call().catch((e: unknown) => e);
   expect(error).toBeInstanceOf(ApiError);
   expect(error).toMatchObject({ code: 'UNKNOWN', status: 200 });
+});
+
+describe('asUser', () => {
+  const long = 'x'.repeat(100_000);
+  test.each([
+    [
+      'a full account',
+      { ...user, id: 'u1', name: 'Priya', email: 'p@example.com' },
+      { ...user, id: 'u1', name: 'Priya', email: 'p@example.com' },
+    ],
+    ['members missing', {}, { mobileNumber: '', role: '' }],
+    ['members null', { ...user, name: null, email: null, location: null }, user],
+    [
+      'members of other types',
+      { mobileNumber: 919876543210, role: ['ADMIN'], name: {}, email: 7 },
+      { mobileNumber: '919876543210', role: '', email: '7' },
+    ],
+    [
+      'blank texts',
+      { ...user, name: '  ', email: '\u200b', location: { city: ' ' } },
+      { ...user, email: '\u200b', location: {} },
+    ],
+    ['right-to-left text', { ...user, name: '\u202eamirP' }, { ...user, name: '\u202eamirP' }],
+  ])('%s', (_, record, narrowed) => {
+    expect(asUser(record)).toEqual(narrowed);
+  });
+
+  test('texts of 100,000 characters are bounded', () => {
+    const narrowed = asUser({
+      mobileNumber: long,
+      role: long,
+      name: long,
+      email: long,
+      location: { city: long },
+    });
+    expect(
+      [
+        narrowed?.mobileNumber,
+        narrowed?.role,
+        narrowed?.name,
+        narrowed?.email,
+        narrowed?.location?.city,
+      ].map((t) => t?.length),
+    ).toEqual([300, 300, 300, 300, 300]);
+  });
+
+  test.each([null, 'Priya', ['a'], 42])('%j is no account', (value) => {
+    expect(asUser(value)).toBeUndefined();
+  });
 });

@@ -1,5 +1,5 @@
 import { api, ApiError } from './api';
-import { asFilledText, asNumber, asRecord, asText } from './guards';
+import { asFilledText, asNumber, asRecord, asText, clip } from './guards';
 import { expiryFrom, type TokenPair } from './tokenStore';
 
 export type User = {
@@ -20,24 +20,32 @@ function asToken(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
+// Far above any real name or address, so no account text can hold a screen up.
+const ACCOUNT_TEXT = 300;
+
+function filled(value: unknown): string | undefined {
+  const text = asFilledText(value);
+  return text === undefined ? undefined : clip(text, ACCOUNT_TEXT);
+}
+
 /** The account as the server sends it; members of the wrong kind are left out. */
 export function asUser(value: unknown): User | undefined {
   const record = asRecord(value);
   if (!record) return undefined;
   const location = asRecord(record.location);
   const user: User = {
-    mobileNumber: asText(record.mobileNumber) ?? '',
-    role: asText(record.role) ?? '',
+    mobileNumber: clip(asText(record.mobileNumber) ?? '', ACCOUNT_TEXT),
+    role: clip(asText(record.role) ?? '', ACCOUNT_TEXT),
   };
   const id = asFilledText(record.id);
-  const name = asFilledText(record.name);
-  const email = asFilledText(record.email);
+  const name = filled(record.name);
+  const email = filled(record.email);
   if (id) user.id = id;
   if (name) user.name = name;
   if (email) user.email = email;
   if (location) {
-    const city = asFilledText(location.city);
-    const state = asFilledText(location.state);
+    const city = filled(location.city);
+    const state = filled(location.state);
     user.location = { ...(city ? { city } : {}), ...(state ? { state } : {}) };
   }
   return user;

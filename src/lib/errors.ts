@@ -1,4 +1,5 @@
 import { ApiError } from './api';
+import { ownEntry } from './guards';
 
 const SENTENCES: Readonly<Record<string, string>> = {
   NETWORK_ERROR: 'Check your connection and try again.',
@@ -29,8 +30,5 @@ const SENTENCES: Readonly<Record<string, string>> = {
 /** The one sentence a user sees for any failure; the HTTP status plays no part. */
 export function errorMessage(error: unknown): string {
   if (!(error instanceof ApiError)) return 'Something went wrong. Please try again.';
-  if (Object.prototype.hasOwnProperty.call(SENTENCES, error.code)) {
-    return SENTENCES[error.code] as string;
-  }
-  return error.message || 'Something went wrong.';
+  return ownEntry(SENTENCES, error.code) ?? (error.message || 'Something went wrong.');
 }

@@ -9,6 +9,8 @@ import {
   asRating,
   asRecord,
   asText,
+  clip,
+  ownEntry,
 } from './guards';
 
 describe('guards', () => {
@@ -74,4 +76,29 @@ describe('guards', () => {
     expect(asCount(value)).toBe(count);
     expect(asNonNegative(value)).toBe(measure);
   });
+});
+
+describe('ownEntry', () => {
+  const TABLE: Readonly<Record<string, string>> = { privacy: 'lock', terms: 'doc' };
+  test.each([
+    ['privacy', 'lock'],
+    ['__proto__', undefined],
+    ['constructor', undefined],
+    ['toString', undefined],
+    ['hasOwnProperty', undefined],
+    ['Privacy', undefined],
+    [42, undefined],
+    [undefined, undefined],
+  ])('%j gives %j', (key, entry) => {
+    expect(ownEntry(TABLE, key)).toBe(entry);
+  });
+});
+
+test.each([
+  ['short text', 'Ravi', 10, 'Ravi'],
+  ['text at the bound', 'abcd', 4, 'abcd'],
+  ['text past the bound', 'abcdef', 4, 'abcd'],
+  ['a pair at the cut', 'ab\u{1F600}cd', 3, 'ab'],
+])('clip keeps %s whole or cut before the bound', (_, text, max, out) => {
+  expect(clip(text, max)).toBe(out);
 });

@@ -117,3 +117,23 @@ export function asNonNegative(value: unknown): number | undefined {
     ? measure
     : undefined;
 }
+
+/**
+ * The table's own entry for a key from outside, or undefined. Names that every object
+ * inherits ("__proto__", "constructor", "toString") are not entries of any table.
+ */
+export function ownEntry<T>(table: Readonly<Record<string, T>>, key: unknown): T | undefined {
+  return typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key)
+    ? table[key]
+    : undefined;
+}
+
+/**
+ * Text cut to at most `max` UTF-16 units, never inside a surrogate pair: server text is
+ * bounded far above any real value so that none can make a screen draw for seconds.
+ */
+export function clip(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const end = /[\ud800-\udbff]/.test(text.charAt(max - 1)) ? max - 1 : max;
+  return text.slice(0, end);
+}

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage } from '@/lib/errors';
+import { ownEntry } from '@/lib/guards';
 import { Button, Card, Chip, colors, radius, showAlert, spacing } from '@/ui';
 import { useDeleteKyc, useKycDocuments, useSubmitKyc } from './queries';
 import { checkPickedFile, documentLine, KYC_KINDS } from './kycRules';
@@ -97,7 +98,7 @@ export function KycSection() {
 
 function DocumentCard({ document }: { document: KycDocument }) {
   const remove = useDeleteKyc();
-  const status = STATUS_COLOURS[document.status] ?? OTHER_STATUS;
+  const status = ownEntry(STATUS_COLOURS, document.status) ?? OTHER_STATUS;
 
   const confirmDelete = () =>
     showAlert('Delete document', 'Remove this KYC document?', [

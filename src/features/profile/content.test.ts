@@ -102,6 +102,57 @@ describe('fromApi', () => {
     ]);
   });
 
+  test('inherited names are no policy icons and no glyphs', () => {
+    const content = fromApi(
+      server({
+        about: {
+          points: [
+            { title: 'P', icon: 'constructor' },
+            { title: 'Q', icon: '__proto__' },
+          ],
+        },
+        policies: [policy('__proto__'), policy('constructor'), policy('toString')],
+      }),
+    );
+    expect(content?.policies.map((p) => [p.id, p.icon])).toEqual([
+      ['__proto__', undefined],
+      ['constructor', undefined],
+      ['toString', undefined],
+    ]);
+    expect(content?.about.points.map((p) => p.icon)).toEqual([
+      'checkmark-circle-outline',
+      'checkmark-circle-outline',
+    ]);
+  });
+
+  test('ten thousand items and texts of 100,000 characters are bounded', () => {
+    const huge = 'x'.repeat(100_000);
+    const many = <T>(make: (i: number) => T) => Array.from({ length: 10_000 }, (_, i) => make(i));
+    const sections = many(() => ({ heading: huge, body: huge }));
+    const content = fromApi(
+      server({
+        about: {
+          tagline: huge,
+          intro: huge,
+          points: many((i) => ({ title: `P${i}`, body: huge })),
+        },
+        support: { phone: huge, whatsapp: '', email: huge, hours: huge },
+        faqs: many((i) => ({ q: `Q${i} ${huge}`, a: huge })),
+        policies: many((i) => policy(`p${i}`, i === 0 ? { sections } : {})),
+      }),
+    );
+    expect(content?.about.points).toHaveLength(24);
+    expect(content?.faqs).toHaveLength(100);
+    expect(content?.policies).toHaveLength(50);
+    expect(content?.policies[0]?.sections).toHaveLength(100);
+    // Titles and questions keep 300 characters, bodies and answers 20,000.
+    expect(content?.about.tagline).toHaveLength(300);
+    expect(content?.faqs[0]?.q).toHaveLength(300);
+    expect(content?.faqs[0]?.a).toHaveLength(20_000);
+    expect(content?.policies[0]?.sections[0]?.body).toHaveLength(20_000);
+    expect(content?.support.email).toHaveLength(300);
+  });
+
   test('a member the server left out falls back to the built-in one', () => {
     const content = fromApi({ policies: [] });
     expect(content).toEqual({ ...BUILT_IN_CONTENT, policies: [] });

@@ -1,6 +1,14 @@
 import { Ionicons } from '@/ui/Ionicons';
 
-import { asFilledText, asList, asRecord, asText, type UnknownRecord } from '@/lib/guards';
+import {
+  asFilledText,
+  asList,
+  asRecord,
+  asText,
+  clip,
+  ownEntry,
+  type UnknownRecord,
+} from '@/lib/guards';
 import type { IconName } from '@/ui';
 import { BUILT_IN_CONTENT } from './builtInContent';
 
@@ -42,6 +50,24 @@ const POLICY_ICONS: Readonly<Record<string, IconName>> = {
   refund: 'card-outline',
 };
 
+// Bounds far above any real page: no answer can make the pages draw for seconds.
+const MAX_POINTS = 24;
+const MAX_FAQS = 100;
+const MAX_POLICIES = 50;
+const MAX_SECTIONS = 100;
+const SHORT_TEXT = 300;
+const LONG_TEXT = 20_000;
+
+/** Text of a title, a question or a heading; absent or empty as ''. */
+const shortText = (value: unknown) => clip(asText(value) ?? '', SHORT_TEXT);
+/** Text of a body or an answer; absent as ''. */
+const longText = (value: unknown) => clip(asText(value) ?? '', LONG_TEXT);
+/** Filled text of a title or a channel, or undefined. */
+const filledShort = (value: unknown) => {
+  const text = asFilledText(value);
+  return text === undefined ? undefined : clip(text, SHORT_TEXT);
+};
+
 const LONG_DATE = new Intl.DateTimeFormat('en-IN', {
   day: 'numeric',
   month: 'long',
@@ -70,44 +96,44 @@ export function policyDate(updatedAt: unknown): string {
 /** A glyph the icon font has; server text naming any other shows the fallback. */
 function asIcon(value: unknown, fallback: IconName): IconName {
   const name = asFilledText(value);
-  return name && name in Ionicons.glyphMap ? (name as IconName) : fallback;
+  return ownEntry(Ionicons.glyphMap, name) === undefined ? fallback : (name as IconName);
 }
 
 function toPoint(value: unknown): AboutPoint | undefined {
   const point = asRecord(value);
-  const title = asFilledText(point?.title);
+  const title = filledShort(point?.title);
   if (!point || !title) return undefined;
   return {
     icon: asIcon(point.icon, 'checkmark-circle-outline'),
     title,
-    body: asText(point.body) ?? '',
+    body: longText(point.body),
   };
 }
 
 function toFaq(value: unknown): Faq | undefined {
   const faq = asRecord(value);
-  const q = asFilledText(faq?.q);
-  return faq && q ? { q, a: asText(faq.a) ?? '' } : undefined;
+  const q = filledShort(faq?.q);
+  return faq && q ? { q, a: longText(faq.a) } : undefined;
 }
 
 function toSection(value: unknown): PolicySection | undefined {
   const section = asRecord(value);
   if (!section) return undefined;
-  const heading = asText(section.heading) ?? '';
-  const body = asText(section.body) ?? '';
+  const heading = shortText(section.heading);
+  const body = longText(section.body);
   return heading || body ? { heading, body } : undefined;
 }
 
 function toPolicy(value: unknown): Policy | undefined {
   const policy = asRecord(value);
-  const id = asFilledText(policy?.id);
+  const id = filledShort(policy?.id);
   if (!policy || !id) return undefined;
   return {
     id,
-    title: asFilledText(policy.title) ?? '',
-    summary: asText(policy.summary) ?? '',
-    sections: asList(policy.sections, toSection),
-    icon: POLICY_ICONS[id],
+    title: filledShort(policy.title) ?? '',
+    summary: longText(policy.summary),
+    sections: asList(policy.sections, toSection).slice(0, MAX_SECTIONS),
+    icon: ownEntry(POLICY_ICONS, id),
     updated: policyDate(policy.updatedAt),
   };
 }
@@ -121,19 +147,19 @@ function firstOfEachId(policies: Policy[]): Policy[] {
 function toAbout(value: UnknownRecord | undefined, fallback: AppContent['about']) {
   if (!value) return fallback;
   return {
-    tagline: asText(value.tagline) ?? '',
-    intro: asText(value.intro) ?? '',
-    points: asList(value.points, toPoint),
+    tagline: shortText(value.tagline),
+    intro: longText(value.intro),
+    points: asList(value.points, toPoint).slice(0, MAX_POINTS),
   };
 }
 
 function toSupport(value: UnknownRecord | undefined, fallback: SupportChannels) {
   if (!value) return fallback;
   return {
-    phone: asFilledText(value.phone) ?? '',
-    whatsapp: asFilledText(value.whatsapp) ?? '',
-    email: asFilledText(value.email) ?? '',
-    hours: asText(value.hours) ?? '',
+    phone: filledShort(value.phone) ?? '',
+    whatsapp: filledShort(value.whatsapp) ?? '',
+    email: filledShort(value.email) ?? '',
+    hours: shortText(value.hours),
   };
 }
 
@@ -152,7 +178,9 @@ export function fromApi(
   return {
     about: toAbout(asRecord(record.about), fallback.about),
     support: toSupport(asRecord(record.support), fallback.support),
-    faqs: Array.isArray(record.faqs) ? asList(record.faqs, toFaq) : fallback.faqs,
-    policies: firstOfEachId(asList(record.policies, toPolicy)),
+    faqs: Array.isArray(record.faqs)
+      ? asList(record.faqs, toFaq).slice(0, MAX_FAQS)
+      : fallback.faqs,
+    policies: firstOfEachId(asList(record.policies, toPolicy)).slice(0, MAX_POLICIES),
   };
 }
