@@ -129,6 +129,34 @@ journeys('large text', () => {
   });
 });
 
+journeys('large text on the discovery screens', () => {
+  journey(
+    'at double the font size the city picker and the search pages show whole',
+    async (page) => {
+      await page.setViewportSize(SMALLEST_PHONE);
+      await signInAs(page, SEED.customer, 2);
+      await page.getByRole('button', { name: /^Location:/ }).click();
+      await page.getByRole('button', { name: 'Choose a city' }).click();
+      await expect(page.getByLabel('Search cities'));
+      for (const size of [SMALLEST_PHONE, PHONE_VIEWPORT]) {
+        await page.setViewportSize(size);
+        await lookAt(page, `city-picker-${size.width}`, 2);
+        assert.deepEqual(await cutTexts(page), [], `city picker at ${size.width}`);
+      }
+      await page.getByLabel('Search cities').fill('Thiru');
+      await page.getByRole('button', { name: 'Thiruvananthapuram, Kerala' }).click();
+      await expect(page.getByText('Vendors near you'));
+      await lookAt(page, 'home-chosen-city', 2);
+
+      await page.getByRole('search', { name: 'Search vendors' }).click();
+      await page.getByPlaceholder('Cement, electrician, JCB…').first().fill('e');
+      await expect(page.getByText(/^\d+ found$/));
+      await scrollDown(page, 4000);
+      await lookAt(page, 'overlay-further-page', 2);
+    },
+  );
+});
+
 journeys('touch areas', () => {
   journey(
     'every control on the sign-in, home and search screens is at least 48 x 48',

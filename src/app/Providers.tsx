@@ -2,7 +2,11 @@ import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { keepCatalogueReads, keptCatalogueOptions } from '@/features/discovery/keptCatalogue';
+import {
+  keepCatalogueReads,
+  keptCatalogueOptions,
+  readKeptAgain,
+} from '@/features/discovery/keptCatalogue';
 import { queryClient } from '@/lib/queryClient';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
@@ -18,7 +22,11 @@ export function Providers({ children }: { children: ReactNode }) {
     <GestureRoot>
       <SafeAreaProvider>
         <ErrorBoundary>
-          <PersistQueryClientProvider client={queryClient} persistOptions={keptCatalogueOptions}>
+          <PersistQueryClientProvider
+            client={queryClient}
+            persistOptions={keptCatalogueOptions}
+            onSuccess={() => readKeptAgain(queryClient)}
+          >
             {children}
           </PersistQueryClientProvider>
         </ErrorBoundary>

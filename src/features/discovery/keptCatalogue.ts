@@ -183,6 +183,19 @@ export function keepCatalogueReads(queryClient: QueryClient): void {
   }
 }
 
+const RUN_STARTED_AT = Date.now();
+
+/**
+ * What was kept comes from an earlier run: it is shown at once but read again as soon as a
+ * screen shows it, however recent it is (reads of this run are left as they are).
+ */
+export function readKeptAgain(queryClient: QueryClient): Promise<void> {
+  return queryClient.invalidateQueries({
+    predicate: (query) => query.state.dataUpdatedAt < RUN_STARTED_AT,
+    refetchType: 'none',
+  });
+}
+
 /** At sign-out: the next account on this phone finds nothing of what this one saw. */
 export async function forgetKeptCatalogue(): Promise<void> {
   await cataloguePersister.removeClient();
