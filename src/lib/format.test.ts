@@ -45,15 +45,32 @@ describe('formatDate', () => {
     expect(formatDate(value)).toBe('—');
   });
 
-  test('shows the date in the phone zone and short numeric form', () => {
-    const value = '2026-03-05T10:00:00.000Z';
-    expect(formatDate(value)).toBe(
-      new Date(value).toLocaleDateString(undefined, {
-        year: 'numeric',
-        month: 'numeric',
-        day: 'numeric',
-      }),
-    );
-    expect(formatDate(value)).toMatch(/2026/);
-  });
+  /** The phone's own language and zone, which the app leaves to the platform. */
+  function onPhone(locale: string, timeZone: string) {
+    const platform = Date.prototype.toLocaleDateString;
+    return jest.spyOn(Date.prototype, 'toLocaleDateString').mockImplementation(function (
+      this: Date,
+      locales,
+      options,
+    ) {
+      return platform.call(this, locales ?? locale, { timeZone, ...options });
+    });
+  }
+
+  // 20:00 UTC is already the next day in India.
+  test.each([
+    ['en-IN', 'Asia/Kolkata', '6/3/2026'],
+    ['en-US', 'America/New_York', '3/5/2026'],
+    ['en-GB', 'Europe/London', '05/03/2026'],
+  ])(
+    'on a phone set to %s in %s, a date is its short numeric form there: %s',
+    (locale, zone, text) => {
+      const phone = onPhone(locale, zone);
+      try {
+        expect(formatDate('2026-03-05T20:00:00.000Z')).toBe(text);
+      } finally {
+        phone.mockRestore();
+      }
+    },
+  );
 });

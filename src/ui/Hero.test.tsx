@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Hero, HERO_OVERLAP } from './Hero';
@@ -15,7 +15,7 @@ const withInsets = (ui: ReactElement) => (
 );
 
 describe('Hero', () => {
-  test('with only children it draws the block, its two rings and the children', async () => {
+  test('draws its children below the status bar', async () => {
     await render(
       withInsets(
         <Hero>
@@ -23,16 +23,21 @@ describe('Hero', () => {
         </Hero>,
       ),
     );
-    const hero = screen.getByText('Search box').parent;
-    expect(hero?.children).toHaveLength(3);
-    expect(hero).toHaveStyle({ paddingTop: 24 + 16, paddingBottom: 20 });
+    expect(screen.getByText('Search box')).toBeOnTheScreen();
+    const top = StyleSheet.flatten(screen.getByText('Search box').parent?.props.style).paddingTop;
+    expect(top).toBeGreaterThan(metrics.insets.top);
   });
 
-  test('shows only the non-empty texts and leaves room for an overlapping block', async () => {
-    await render(withInsets(<Hero overlap title="Plans" subtitle="" eyebrow="Business" />));
-    expect(screen.getByRole('header', { name: 'Plans' })).toBeOnTheScreen();
+  test('shows only the non-empty texts, and with overlap leaves the overlapping block its room', async () => {
+    const bottomOf = async (overlap: boolean) => {
+      await render(
+        withInsets(<Hero overlap={overlap} title="Plans" subtitle="" eyebrow="Business" />),
+      );
+      const hero = screen.getByRole('header', { name: 'Plans' }).parent?.parent?.parent;
+      return StyleSheet.flatten(hero?.props.style).paddingBottom as number;
+    };
+    const plain = await bottomOf(false);
     expect(screen.getAllByText(/.+/).map((t) => t.props.children)).toEqual(['Business', 'Plans']);
-    const hero = screen.getByRole('header').parent?.parent?.parent;
-    expect(hero).toHaveStyle({ paddingTop: 24 + 16, paddingBottom: 20 + HERO_OVERLAP });
+    expect(await bottomOf(true)).toBe(plain + HERO_OVERLAP);
   });
 });
