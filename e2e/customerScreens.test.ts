@@ -156,3 +156,36 @@ journeys('customer screens', () => {
     { timeoutMs: 240_000 },
   );
 });
+
+journeys('after posting a requirement', () => {
+  journey(
+    '"View my enquiries" goes to the tab\'s own list, not a copy over a detail',
+    async (page) => {
+      await openApp(page);
+      await signIn(page, SEED.customer);
+      await dismissLocationSheet(page);
+      await page.getByRole('tab', { name: /Enquiries/ }).click();
+      const cards = page.getByRole('button', { name: /Direct|Open to category/ });
+      await (await expect(cards.filter({ visible: true }))).first().click();
+      await expect(page.getByText('Requirement', { exact: true }).filter({ visible: true }));
+
+      await page.getByRole('tab', { name: 'Enquiry' }).click();
+      await page
+        .getByRole('button', { name: /Cement/ })
+        .filter({ visible: true })
+        .first()
+        .click();
+      const need = 'Need 80 bags of PPC cement at the Banashankari site';
+      await page.getByLabel('Enquiry description').fill(need);
+      await page.getByRole('button', { name: 'Send enquiry' }).click();
+      await page.getByRole('button', { name: 'View my enquiries' }).click();
+      await expect(
+        page.getByText('Track what you have asked vendors for.').filter({ visible: true }),
+      );
+      const first = cards.filter({ visible: true }).first();
+      await expect(first.filter({ hasText: need }));
+      // The detail that was open is gone from the tab's stack, not kept under a second list.
+      assert.equal(await page.getByText('Requirement', { exact: true }).count(), 0);
+    },
+  );
+});

@@ -34,7 +34,8 @@ export async function scaleText(page: Page, factor: number): Promise<void> {
         Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent?.trim());
       if (!ownText) continue;
       const style = getComputedStyle(el);
-      if (/ionicons/i.test(style.fontFamily)) continue;
+      // Icons keep their size: the full icon font's glyphs and the app's own.
+      if (/ionicons|app-icons/i.test(style.fontFamily)) continue;
       const capped = el.closest<HTMLElement>('[data-font-scale-cap]');
       const cap = capped ? Number(capped.dataset.fontScaleCap) : scale;
       const f = Math.min(scale, cap);

@@ -119,7 +119,8 @@ export function MyEnquiriesScreen() {
   );
 }
 
-const keyOf = (enquiry: Enquiry) => enquiry.id;
+// A careless answer may repeat an id; the position keeps every row's key apart.
+const keyOf = (enquiry: Enquiry, index: number) => `${index}-${enquiry.id}`;
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },

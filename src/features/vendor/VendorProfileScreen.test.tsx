@@ -484,3 +484,31 @@ describe('opened from a list', () => {
     ]);
   });
 });
+
+describe('a hostile vendor record', () => {
+  const LONG = 'Cement, sand and bricks delivered across the city. '.repeat(2000);
+  test.each<[string, Record<string, unknown>]>([
+    ['script as the picture', { profileImage: 'javascript:alert(1)' }],
+    ['a data address as a photo', { media: [{ id: 'm', url: 'data:text/html,<b>x</b>' }] }],
+    [
+      '10,000 categories',
+      { categories: Array.from({ length: 10_000 }, (_, i) => ({ id: i, name: `C${i}` })) },
+    ],
+    ['a very long description and address', { description: LONG, location: { address: LONG } }],
+    [
+      'right-to-left and zero-width text',
+      { businessName: '\u202eSri Sai\u200b', description: '\u200f' },
+    ],
+    [
+      'links and a WhatsApp value of the wrong kinds',
+      { socialLinks: 'https://x', whatsappNumber: [1] },
+    ],
+    ['numbers off their scales', { rating: 1e308, reviewCount: -7 }],
+  ])('%s: the page draws with its fallbacks', async (_, members) => {
+    serveVendor({ ...detail, ...members });
+    await openPage();
+    expect(screen.getByRole('button', { name: 'Call' })).toBeOnTheScreen();
+    expect(screen.queryByText(/1e\+308|-7/)).toBeNull();
+    expect(openURL).not.toHaveBeenCalled();
+  });
+});

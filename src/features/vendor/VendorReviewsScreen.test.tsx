@@ -114,3 +114,28 @@ test('"Write a review" passes the name on, and an empty one when the route had n
   await settle();
   expect(screen.getByText('WriteReview {"vendorId":"v1","businessName":""}')).toBeOnTheScreen();
 });
+
+describe('hostile reviews', () => {
+  const LONG = 'Very good service and fair prices. '.repeat(3000);
+  test.each<[string, unknown]>([
+    ['a null review', null],
+    ['a review that is text', 'r9'],
+    ['no id', { rating: 5, reviewerName: 'Nobody' }],
+    ['a repeated id', review(1)],
+    ['a rating of -30.1', { id: 'h', rating: -30.1, reviewerName: 'Hostile' }],
+    ['a rating of 1e308', { id: 'h', rating: 1e308, reviewerName: 'Hostile' }],
+    ['an object as the author', { id: 'h', rating: 3, reviewerName: { n: 'x' } }],
+    ['right-to-left and zero-width text', { id: 'h', rating: 3, reviewerName: '\u202eevil\u200b' }],
+    ['an unparsable date', { id: 'h', rating: 3, createdAt: 'yesterday-ish' }],
+    ['a very long text', { id: 'h', rating: 3, review: LONG }],
+    ['HTML as the text', { id: 'h', rating: 3, review: '<img src=x onerror=alert(1)>' }],
+  ])('%s: the list still shows the good review', async (_, bad) => {
+    serve({
+      '/vendors/v1/reviews': () =>
+        ok({ items: [review(1), bad], pagination: { page: 1, totalPages: 1, total: 2 } }),
+    });
+    await openList();
+    expect(screen.getAllByText('Reviewer 1').length).toBeGreaterThan(0);
+    expect(screen.queryByText(/1e\+308|-30\.1/)).toBeNull();
+  });
+});

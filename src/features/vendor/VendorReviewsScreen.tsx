@@ -112,7 +112,8 @@ export function VendorReviewsScreen() {
   );
 }
 
-const keyOf = (review: Review) => review.id;
+// A careless answer may repeat an id; the position keeps every row's key apart.
+const keyOf = (review: Review, index: number) => `${index}-${review.id}`;
 
 const renderReview: ListRenderItem<Review> = ({ item, index }) => (
   <FadeIn index={index}>
