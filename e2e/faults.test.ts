@@ -23,6 +23,13 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { FAULT_MESSAGE } from '../devserver/testing/randomFaults';
+import {
+  ERROR_SENTENCES,
+  INCOMPLETE_ANSWER,
+  UNEXPECTED_FAILURE,
+  UNNAMED_FAILURE,
+} from '../src/lib/errorSentences';
 import { checkA11y } from './a11y';
 import {
   clearRandomFaults,
@@ -36,31 +43,21 @@ import {
   screenshot,
   SEED,
   setRandomFaults,
+  waitForStill,
 } from './helpers';
 import { E2E_REQUEST_TIMEOUT_MS } from './settings';
 
 const SHARE = 0.3;
 const FAULT_SEED = Number(process.env.E2E_FAULTS_SEED || 20261223);
 
-/** Every sentence a failure may read as: the error texts, and the fallbacks for unknown codes. */
+/** Every sentence a failure may read as: the app's error texts, and the fault mode's message. */
 const SENTENCES = new Set([
-  'Check your connection and try again.',
-  'Please check the details and try again.',
-  'Please log in to continue.',
-  'Session expired. Please log in again.',
-  "You don't have permission to do this.",
-  'Not found.',
-  'Too many attempts. Please wait a moment.',
-  'Incorrect OTP. Please try again.',
-  'OTP expired. Please request a new one.',
-  'Too many incorrect attempts. Request a new OTP.',
-  'Please wait before requesting another OTP.',
-  'Could not send OTP right now. Try again shortly.',
-  'Something went wrong. Please try again.',
-  'Something went wrong.',
-  'Something went wrong',
+  ...Object.values(ERROR_SENTENCES),
+  UNEXPECTED_FAILURE,
+  UNNAMED_FAILURE,
+  INCOMPLETE_ANSWER,
   // The fault mode's 500 carries a code the app does not know, so its message is shown.
-  'Something went wrong on the server.',
+  FAULT_MESSAGE,
 ]);
 
 /** Texts that mean a failure reached the user raw, or a value was drawn unnarrowed. */
@@ -156,6 +153,7 @@ async function answerAlert(page: Page, where: string): Promise<void> {
 
 type Outcome = 'done' | 'alert' | 'retry';
 
+/** Waits for the first of `done`, a failure alert or `retry` to show; undefined when none does. */
 async function firstOf(
   page: Page,
   done: Locator,
@@ -163,13 +161,21 @@ async function firstOf(
   timeoutMs: number,
 ): Promise<Outcome | undefined> {
   const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    if (await done.first().isVisible()) return 'done';
-    if (await alertDialog(page).first().isVisible()) return 'alert';
-    if (retry && (await retry.first().isVisible())) return 'retry';
-    await page.waitForTimeout(200);
+  const alert = alertDialog(page);
+  const any = retry ? done.or(alert).or(retry) : done.or(alert);
+  for (;;) {
+    const left = until - Date.now();
+    if (left <= 0) return undefined;
+    try {
+      await any.filter({ visible: true }).first().waitFor({ state: 'visible', timeout: left });
+    } catch {
+      return undefined;
+    }
+    if (await done.filter({ visible: true }).count()) return 'done';
+    if (await alert.filter({ visible: true }).count()) return 'alert';
+    if (retry && (await retry.filter({ visible: true }).count())) return 'retry';
+    // What showed went away before it was read: wait for the next.
   }
-  return undefined;
 }
 
 /**
@@ -221,20 +227,19 @@ function typedStays(ctx: Context, name: string, field: () => Locator, value: str
 
 const tryAgain = (page: Page) => page.getByRole('button', { name: 'Try again' });
 const phoneField = (page: Page) => page.getByLabel('Mobile number');
-// The Search tab's own field stays drawn, hidden, once the tab has been opened.
-const overlayField = (page: Page) =>
-  page.getByPlaceholder('Cement, electrician, JCB…').filter({ visible: true }).first();
+/** The search that covers Home; it stays in the page while it slides out. */
+const overlay = (page: Page) => page.getByRole('dialog', { name: 'Search vendors' });
+const overlayField = (page: Page) => overlay(page).getByLabel('Search', { exact: true });
+/** The Search tab's own field: the overlay's, while it slides out, has the same name. */
+const searchTabField = (page: Page) =>
+  page.locator('input[aria-label="Search"]:not([role="dialog"] *)').filter({ visible: true });
 
-async function closeLocationPrompt(page: Page, waitMs = 0): Promise<void> {
+/** Answers the location sheet, which the first visit to Home brings up, with "Not now". */
+async function closeLocationPrompt(page: Page): Promise<void> {
   const notNow = page.getByRole('button', { name: 'Not now' });
-  await notNow
-    .first()
-    .waitFor({ state: 'visible', timeout: Math.max(waitMs, 1) })
-    .catch(() => undefined);
-  if (await notNow.first().isVisible()) {
-    await notNow.first().click();
-    await notNow.first().waitFor({ state: 'hidden' });
-  }
+  await expect(notNow, SETTLE_MS);
+  await notNow.first().click();
+  await notNow.first().waitFor({ state: 'hidden' });
 }
 
 /** Signs in with `number`; `open` loads the app first, otherwise the sign-in screen is up. */
@@ -284,7 +289,7 @@ const homeStep: FaultStep = {
   name: 'home',
   run: async (page, ctx) => {
     // Signing in lands on Home, where the location prompt comes up on the first visit.
-    await closeLocationPrompt(page, 4000);
+    await closeLocationPrompt(page);
     await settle(page, ctx, 'the home feed', {
       done: page
         .getByText('Popular vendors')
@@ -292,12 +297,10 @@ const homeStep: FaultStep = {
         .or(page.getByText('Vendors near you')),
       retry: tryAgain(page),
     });
-    await closeLocationPrompt(page);
     await checkA11y(page, 'Home, faults on');
   },
   recover: async (page, ctx) => {
     await page.getByRole('tab', { name: /Home/ }).click();
-    await closeLocationPrompt(page);
     if (await tryAgain(page).first().isVisible()) await tryAgain(page).first().click();
     if (await page.getByText('No vendors here yet').first().isVisible()) {
       // An empty answer reads as an empty feed; a phone pulls to refresh, the web has no pull.
@@ -311,9 +314,8 @@ const homeStep: FaultStep = {
 
 async function searchFor(page: Page, ctx: Context, words: string): Promise<void> {
   await page.getByRole('search', { name: 'Search vendors' }).click();
-  await expect(page.getByRole('button', { name: 'Close search' }));
-  // The overlay slides in; its field takes the words once it has settled.
-  await page.waitForTimeout(700);
+  // The overlay slides in and then puts the cursor in its field.
+  await overlayField(page).and(page.locator(':focus')).waitFor();
   await overlayField(page).fill(words);
   typedStays(ctx, 'the search words', () => overlayField(page), words);
   await settle(page, ctx, `searching "${words}"`, {
@@ -322,20 +324,25 @@ async function searchFor(page: Page, ctx: Context, words: string): Promise<void>
   });
 }
 
+/** Closes the overlay and waits until it has slid out and left the page. */
+async function closeSearch(page: Page, ctx: Context): Promise<void> {
+  await page.getByRole('button', { name: 'Close search' }).click();
+  ctx.typed.delete('the search words');
+  await overlay(page).waitFor({ state: 'detached' });
+}
+
 const searchStep: FaultStep = {
   name: 'search',
   run: async (page, ctx) => {
     await searchFor(page, ctx, 'cement');
     await checkA11y(page, 'Search overlay, faults on');
-    await page.getByRole('button', { name: 'Close search' }).click();
-    ctx.typed.delete('the search words');
+    await closeSearch(page, ctx);
   },
   recover: async (page, ctx) => {
     // Other words than before, so the answer is read anew rather than taken from the cache.
     await searchFor(page, ctx, 'bricks');
     await expect(page.getByText('Chennai Red Bricks Co.'));
-    await page.getByRole('button', { name: 'Close search' }).click();
-    ctx.typed.delete('the search words');
+    await closeSearch(page, ctx);
   },
 };
 
@@ -346,7 +353,8 @@ const tabsStep: FaultStep = {
   run: async (page, ctx) => {
     for (const name of TABS) {
       await page.getByRole('tab', { name: new RegExp(name) }).click();
-      await page.waitForTimeout(600);
+      await page.getByRole('tab', { name: new RegExp(name), selected: true }).waitFor();
+      await waitForStill(page);
       if (name === 'Search') {
         await settle(page, ctx, 'the Search tab', {
           done: page.getByText('What do you need?'),
@@ -362,12 +370,8 @@ const signOutStep: FaultStep = {
   name: 'sign out',
   run: async (page, ctx) => {
     await page.getByRole('tab', { name: /Profile/ }).click();
-    const logOut = page.getByRole('button', { name: 'Log out' });
-    if (!(await logOut.first().isVisible())) {
-      // The profile screen brings the button; until then there is nothing to press.
-      ctx.notes.push('sign out: no "Log out" on the profile yet');
-      return;
-    }
+    const logOut = page.getByRole('button', { name: 'Log out' }).filter({ visible: true });
+    await expect(logOut, SETTLE_MS);
     await logOut.first().click();
     await page.getByRole('dialog').getByRole('button', { name: 'Log out' }).click();
     // Signing out ends the session here even when the server's logout fails.
@@ -377,14 +381,12 @@ const signOutStep: FaultStep = {
 };
 
 const visibleBack = (page: Page) => page.getByLabel(/back/i).filter({ visible: true }).first();
-const searchTabField = (page: Page) =>
-  page.getByLabel('Search', { exact: true }).filter({ visible: true }).first();
 
 /** Finds a vendor on the Search tab and opens its page, retrying each read that fails. */
 async function openVendor(page: Page, ctx: Context, name: string): Promise<void> {
   await page.getByRole('tab', { name: /Search/ }).click();
   await expect(searchTabField(page), SETTLE_MS);
-  await searchTabField(page).fill(name);
+  await searchTabField(page).first().fill(name);
   typedStays(ctx, 'the vendor search', () => searchTabField(page), name);
   const row = page.getByRole('button', { name: new RegExp(name) }).filter({ visible: true });
   await settle(page, ctx, `searching for ${name}`, { done: row, retry: tryAgain(page) });
@@ -488,7 +490,7 @@ async function openBusiness(page: Page, ctx: Context, where: string): Promise<vo
 const businessStep: FaultStep = {
   name: 'business',
   run: async (page, ctx) => {
-    await closeLocationPrompt(page, 4000);
+    // The location sheet came up on the customer's first visit to Home: once per app run.
     await openBusiness(page, ctx, 'faults on');
     await visibleBack(page).click();
   },

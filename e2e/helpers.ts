@@ -163,6 +163,54 @@ export async function dismissLocationSheet(page: Page): Promise<void> {
   await notNow.waitFor({ state: 'hidden' });
 }
 
+/** Frames in a row without a change of style or content that count as still. */
+const STILL_FRAMES = 5;
+
+/**
+ * Waits until the screen has stopped moving: no element's style changed (the app's
+ * animations write opacity and transforms frame by frame), none added or removed, no text
+ * changed and no finite CSS animation running, for STILL_FRAMES frames in a row. Endless
+ * spinners are not motion; a loading placeholder's pulse is, so loading is not still.
+ */
+export async function waitForStill(page: Page, timeout = 15000): Promise<void> {
+  const still = await page.evaluate(
+    ({ frames, limit }) =>
+      new Promise<boolean>((resolve) => {
+        const deadline = performance.now() + limit;
+        let quiet = 0;
+        const observer = new MutationObserver(() => {
+          quiet = 0;
+        });
+        observer.observe(document.body, {
+          subtree: true,
+          childList: true,
+          characterData: true,
+          attributes: true,
+          attributeFilter: ['style'],
+        });
+        const tick = (): void => {
+          const moving = document
+            .getAnimations()
+            .some(
+              (a) =>
+                a.playState === 'running' &&
+                Number.isFinite(a.effect?.getTiming().iterations ?? 1),
+            );
+          quiet = moving ? 0 : quiet + 1;
+          if (quiet >= frames || performance.now() > deadline) {
+            observer.disconnect();
+            resolve(quiet >= frames);
+            return;
+          }
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    { frames: STILL_FRAMES, limit: timeout },
+  );
+  if (!still) throw new Error(`the screen was still moving after ${timeout} ms`);
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
   const file = join(ARTIFACTS_DIR, `${name.replace(/[^a-z0-9-]+/gi, '-').toLowerCase()}.png`);
@@ -223,6 +271,9 @@ export function journeys(title: string, define: () => void, options: JourneyOpti
           ? { geolocation: options.location, permissions: ['geolocation'] }
           : {}),
       });
+      // The journeys' compiler names the functions it writes through a helper that pages
+      // lack; functions sent to a page need it there.
+      await context.addInitScript('window.__name = window.__name || ((f) => f)');
       current = await context.newPage();
       current.on('pageerror', (err) => pageErrors.push(err));
     });

@@ -37,6 +37,9 @@ export function seededRandom(seed: number): () => number {
   };
 }
 
+/** The message of the fault mode's 500: a code the app does not know, so the app shows it. */
+export const FAULT_MESSAGE = 'Something went wrong on the server.';
+
 const HTML_502 =
   '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head>' +
   '<body><h1>502 Bad Gateway</h1></body></html>';
@@ -117,7 +120,7 @@ export class RandomFaults {
         res.writeHead(500, { 'Content-Type': 'application/json; charset=utf-8' });
         res.end(
           JSON.stringify({
-            error: { code: 'INTERNAL', message: 'Something went wrong on the server.' },
+            error: { code: 'INTERNAL', message: FAULT_MESSAGE },
           }),
         );
         return;

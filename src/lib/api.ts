@@ -1,4 +1,5 @@
 import { env } from './env';
+import { INCOMPLETE_ANSWER } from './errorSentences';
 import { log } from './log';
 import { expiryFrom, tokenStore } from './tokenStore';
 import { buildQuery, encodeComponent, type Query } from './urlEncoding';
@@ -112,7 +113,7 @@ function toResult<T>({ status, body }: Answer): T | undefined {
   const error = body?.error;
   throw new ApiError(
     typeof error?.code === 'string' && error.code ? error.code : 'UNKNOWN',
-    typeof error?.message === 'string' && error.message ? error.message : 'Something went wrong',
+    typeof error?.message === 'string' && error.message ? error.message : INCOMPLETE_ANSWER,
     status,
     error?.details,
   );

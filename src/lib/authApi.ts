@@ -1,4 +1,5 @@
 import { api, ApiError } from './api';
+import { INCOMPLETE_ANSWER } from './errorSentences';
 import { asFilledText, asNumber, asRecord, asText, clip } from './guards';
 import { expiryFrom, type TokenPair } from './tokenStore';
 
@@ -53,7 +54,7 @@ export function asUser(value: unknown): User | undefined {
 
 // A success answer without what the call exists for is as good as a failed one; it is raised
 // as the API layer's own error so every screen words it the same way.
-const incomplete = () => new ApiError('UNKNOWN', 'Something went wrong', 200);
+const incomplete = () => new ApiError('UNKNOWN', INCOMPLETE_ANSWER, 200);
 
 export const authApi = {
   async requestOtp(mobileNumber: string): Promise<RequestOtpResult> {

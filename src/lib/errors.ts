@@ -1,34 +1,9 @@
 import { ApiError } from './api';
+import { ERROR_SENTENCES, UNEXPECTED_FAILURE, UNNAMED_FAILURE } from './errorSentences';
 import { ownEntry } from './guards';
-
-const SENTENCES: Readonly<Record<string, string>> = {
-  NETWORK_ERROR: 'Check your connection and try again.',
-  VALIDATION_ERROR: 'Please check the details and try again.',
-  UNAUTHORIZED: 'Please log in to continue.',
-  TOKEN_EXPIRED: 'Session expired. Please log in again.',
-  FORBIDDEN: "You don't have permission to do this.",
-  NOT_FOUND: 'Not found.',
-  RATE_LIMITED: 'Too many attempts. Please wait a moment.',
-  OTP_INVALID: 'Incorrect OTP. Please try again.',
-  OTP_EXPIRED: 'OTP expired. Please request a new one.',
-  OTP_MAX_ATTEMPTS: 'Too many incorrect attempts. Request a new OTP.',
-  OTP_COOLDOWN: 'Please wait before requesting another OTP.',
-  SMS_PROVIDER_ERROR: 'Could not send OTP right now. Try again shortly.',
-  ACCOUNT_BLOCKED: 'Your account has been blocked. Contact support.',
-  ACCOUNT_INACTIVE: 'Your account is inactive.',
-  VENDOR_NOT_APPLIED: 'You have not applied as a vendor yet.',
-  VENDOR_NOT_APPROVED: "Your vendor account isn't approved yet.",
-  VENDOR_BLOCKED: 'Your vendor account has been blocked.',
-  VENDOR_APPLICATION_EXISTS: 'You already have a vendor application.',
-  INVALID_CATEGORY: 'Please choose a valid category.',
-  INVALID_STATE: 'That action is not allowed right now.',
-  DUPLICATE: 'This already exists.',
-  PAYMENT_VERIFICATION_FAILED:
-    "We couldn't confirm your payment. If money was deducted it will reflect shortly.",
-};
 
 /** The one sentence a user sees for any failure; the HTTP status plays no part. */
 export function errorMessage(error: unknown): string {
-  if (!(error instanceof ApiError)) return 'Something went wrong. Please try again.';
-  return ownEntry(SENTENCES, error.code) ?? (error.message || 'Something went wrong.');
+  if (!(error instanceof ApiError)) return UNEXPECTED_FAILURE;
+  return ownEntry(ERROR_SENTENCES, error.code) ?? (error.message || UNNAMED_FAILURE);
 }
