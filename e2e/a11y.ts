@@ -1,8 +1,9 @@
 /**
  * Accessibility check for the browser journeys: `await checkA11y(page, 'Home')` on every
- * screen a journey reaches. It runs axe-core (from node_modules, injected into the page)
- * on the page as it is and fails on any serious or critical finding, with one exception:
- * a colour-contrast finding whose two colours both come from the fixed palette `colors`
+ * screen a journey reaches, once its content shows. It waits until the screen is still
+ * (sheets slid in, rows faded in), runs axe-core (from node_modules, injected into the
+ * page) once, and fails on any serious or critical finding, with one exception: a
+ * colour-contrast finding whose two colours both come from the fixed palette `colors`
  * of src/ui/theme.ts (a translucent palette colour counts when laid over an opaque one).
  * The palette is a product decision; the pairs it produces are listed in the README's
  * accessibility note. Moderate and minor findings are printed, not failed.
@@ -15,6 +16,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { colors } from '../src/ui/theme';
+import { waitForStill } from './helpers';
 
 type Impact = 'minor' | 'moderate' | 'serious' | 'critical';
 
@@ -36,9 +38,6 @@ type AxeViolation = {
 type Rgb = [number, number, number];
 
 const FAILING: readonly Impact[] = ['serious', 'critical'];
-/** A finding taken while a sheet slides or a row fades in is looked at again after this. */
-const SETTLE_MS = 500;
-const RUNS = 3;
 
 let axeSource: string | undefined;
 
@@ -168,15 +167,13 @@ async function runAxe(page: Page): Promise<AxeViolation[]> {
 }
 
 /**
- * Runs axe-core on the page as it is now and throws a readable report when it finds any
- * serious or critical problem that the palette exception does not cover.
+ * Waits until the screen is still (the caller has waited for its content), runs axe-core
+ * once, and throws a readable report when it finds any serious or critical problem that the
+ * palette exception does not cover.
  */
 export async function checkA11y(page: Page, screenName: string): Promise<void> {
-  let outcome = sortOut(await runAxe(page));
-  for (let run = 1; run < RUNS && outcome.failing.length; run++) {
-    await page.waitForTimeout(SETTLE_MS);
-    outcome = sortOut(await runAxe(page));
-  }
+  await waitForStill(page);
+  const outcome = sortOut(await runAxe(page));
   const pairs = [...outcome.allowedPairs].sort();
   console.log(
     `[a11y] ${screenName}: ${count(outcome.failing)} serious or critical, ` +

@@ -13,6 +13,8 @@ import {
   openApp,
   SEED,
   signIn,
+  startSignedIn,
+  waitForStill,
 } from './helpers';
 
 /** The title is set after the screen has drawn; wait for it rather than read it once. */
@@ -64,13 +66,11 @@ async function expectFocusShows(page: Page, presses: number): Promise<string[]> 
 
 journeys('accessibility', () => {
   journey('every tab passes the accessibility check', async (page) => {
-    await openApp(page);
-    await signIn(page, SEED.customer);
-    await dismissLocationSheet(page);
+    await startSignedIn(page, SEED.customer);
     await expect(page.getByText('Popular vendors'));
     for (const name of ['Search', 'Enquiry', 'Enquiries', 'Profile', 'Home']) {
       await page.getByRole('tab', { name: new RegExp(name) }).click();
-      await page.waitForTimeout(500);
+      await page.getByRole('tab', { name: new RegExp(name), selected: true }).waitFor();
       await checkA11y(page, `${name} tab`);
     }
   });
@@ -140,8 +140,10 @@ journeys('accessibility', () => {
     await expectFocusShows(page, 6);
 
     await page.getByRole('search', { name: 'Search vendors' }).click();
-    await expect(page.getByRole('button', { name: 'Close search' }));
-    await page.waitForTimeout(500);
+    // The overlay slides in and then puts the cursor in its field.
+    const field = page.getByRole('dialog', { name: 'Search vendors' }).getByLabel('Search');
+    await field.and(page.locator(':focus')).waitFor();
+    await waitForStill(page);
     await expectFocusShows(page, 4);
   });
 });

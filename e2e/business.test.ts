@@ -1,50 +1,94 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { checkA11y } from './a11y';
 import {
   clearFaults,
   dismissLocationSheet,
   expect,
+  expectNoRequest,
   injectFault,
   journey,
   journeys,
-  openApp,
   pageErrors,
   PHONE_VIEWPORT,
   screenshot,
+  scrollUntil,
   SEED,
   serverRequests,
-  signIn,
+  startSignedIn,
 } from './helpers';
 
 type Answer = { pagination: { page: number; total: number } };
 
-/** The lead-list answers the app received, by their query: "page=1&limit=5" → data. */
-function recordLeadAnswers(page: Page): Map<string, Answer> {
+/** How long a journey waits for an answer of the lead list. */
+const ANSWER_WAIT_MS = 20_000;
+
+type LeadAnswers = {
+  has: (query: string) => boolean;
+  /** The answer to that query ("page=1&limit=5"), once it has arrived. */
+  get: (query: string) => Promise<Answer>;
+};
+
+/** Records the lead-list answers the app receives, by their query. */
+function recordLeadAnswers(page: Page): LeadAnswers {
   const answers = new Map<string, Answer>();
+  const waiting = new Map<string, ((answer: Answer) => void)[]>();
   page.on('response', async (res) => {
     const url = new URL(res.url());
     if (!url.pathname.endsWith('/vendor/enquiries') || res.request().method() !== 'GET') return;
     try {
       const body = (await res.json()) as { data?: Answer };
-      if (body.data) answers.set(url.searchParams.toString(), body.data);
+      if (!body.data) return;
+      const query = url.searchParams.toString();
+      answers.set(query, body.data);
+      for (const resolve of waiting.get(query) ?? []) resolve(body.data);
+      waiting.delete(query);
     } catch {
       // An aborted or non-JSON answer tells nothing.
     }
   });
-  return answers;
+  return {
+    has: (query) => answers.has(query),
+    get: (query) => {
+      const known = answers.get(query);
+      if (known) return Promise.resolve(known);
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(
+          () => reject(new Error(`no answer for ${query} in ${ANSWER_WAIT_MS} ms`)),
+          ANSWER_WAIT_MS,
+        );
+        const done = (answer: Answer) => {
+          clearTimeout(timer);
+          resolve(answer);
+        };
+        waiting.set(query, [...(waiting.get(query) ?? []), done]);
+      });
+    },
+  };
 }
 
-async function waitForAnswer(answers: Map<string, Answer>, query: string): Promise<Answer> {
-  for (let i = 0; i < 100; i++) {
-    const answer = answers.get(query);
-    if (answer) return answer;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no answer for ${query}`);
-}
+/** A request of the lead list for that page of 20. */
+const asksForLeadPage = (n: number) => (request: Request) => {
+  const url = new URL(request.url());
+  return (
+    request.method() === 'GET' &&
+    url.pathname.endsWith('/vendor/enquiries') &&
+    url.searchParams.get('limit') === '20' &&
+    url.searchParams.get('page') === String(n)
+  );
+};
+
+/** A report of the vendor's move on a lead: view, contacted or close. */
+const reportsMove = (action: string) => (request: Request) => {
+  const path = new URL(request.url()).pathname;
+  return (
+    request.method() === 'PATCH' &&
+    path.startsWith('/api/v1/vendor/enquiries/') &&
+    path.endsWith(`/${action}`)
+  );
+};
 
 /** Lead cards shown: the list's rows and the dashboard's latest leads. */
 const leadCards = (page: Page) =>
@@ -73,9 +117,7 @@ async function waitForBadge(page: Page, badge: string): Promise<void> {
 
 /** Signs the seeded vendor in and opens the Business tab's dashboard. */
 async function openDashboard(page: Page): Promise<void> {
-  await openApp(page);
-  await signIn(page, SEED.vendor);
-  await dismissLocationSheet(page);
+  await startSignedIn(page, SEED.vendor);
   await page.getByRole('tab', { name: /Business/ }).click();
   await expect(page.getByText('Latest leads'));
 }
@@ -101,9 +143,7 @@ async function sendEnquiryAsCustomer(vendorPage: Page, mobileNumber: string, tex
   });
   try {
     const page = await context.newPage();
-    await openApp(page);
-    await signIn(page, mobileNumber);
-    await dismissLocationSheet(page);
+    await startSignedIn(page, mobileNumber);
     await page.getByRole('tab', { name: /Search/ }).click();
     const field = await expect(page.getByLabel('Search', { exact: true }));
     await field.fill('Ravi Building Materials');
@@ -158,10 +198,9 @@ journeys('vendor business', () => {
   journey('the badge and the dashboard counts equal the server’s', async (page) => {
     const answers = recordLeadAnswers(page);
     await openDashboard(page);
-    const fresh = (await waitForAnswer(answers, 'page=1&limit=1&status=RECEIVED')).pagination.total;
-    const contacted = (await waitForAnswer(answers, 'page=1&limit=1&status=CONTACTED')).pagination
-      .total;
-    const all = (await waitForAnswer(answers, 'page=1&limit=5')).pagination.total;
+    const fresh = (await answers.get('page=1&limit=1&status=RECEIVED')).pagination.total;
+    const contacted = (await answers.get('page=1&limit=1&status=CONTACTED')).pagination.total;
+    const all = (await answers.get('page=1&limit=5')).pagination.total;
     assert.ok(all >= 45 && fresh > 0 && contacted > 0, 'the seed fills every status');
 
     await waitForBadge(page, badgeFor(fresh));
@@ -176,7 +215,7 @@ journeys('vendor business', () => {
 
     await page.getByRole('button', { name: `${fresh} New leads` }).click();
     await expect(page.getByText('Customer leads'));
-    await waitForAnswer(answers, 'page=1&limit=20&status=RECEIVED');
+    await answers.get('page=1&limit=20&status=RECEIVED');
     await expect(leadCards(page));
     // Every row shown (the dashboard's cards below are hidden) is a new lead.
     const rows = leadCards(page);
@@ -200,23 +239,19 @@ journeys('vendor business', () => {
     const answers = recordLeadAnswers(page);
     await openDashboard(page);
     await page.getByText('See all').click();
-    await waitForAnswer(answers, 'page=1&limit=20');
+    await answers.get('page=1&limit=20');
     await expect(leadCards(page));
     const list = leadCards(page).first();
     await list.hover();
-    for (let i = 0; i < 40 && !answers.has('page=3&limit=20'); i++) {
-      await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(150);
-    }
-    await waitForAnswer(answers, 'page=2&limit=20');
-    const last = await waitForAnswer(answers, 'page=3&limit=20');
+    await scrollUntil(page, answers.get('page=2&limit=20'));
+    const last = await scrollUntil(page, answers.get('page=3&limit=20'));
     assert.equal(last.pagination.page, 3);
-    for (let i = 0; i < 10; i++) {
+    // Down to the last lead and past it: no page 4 is asked for.
+    await expectNoRequest(page, asksForLeadPage(4), 'a page after the last', async () => {
+      const end = page.getByText('Need cement for a temple renovation, about 80 bags.');
+      await scrollUntil(page, expect(end), { dy: 3000 });
       await page.mouse.wheel(0, 3000);
-      await page.waitForTimeout(100);
-    }
-    await expect(page.getByText('Need cement for a temple renovation, about 80 bags.'));
-    await page.waitForTimeout(500);
+    });
     assert.ok(!answers.has('page=4&limit=20'), 'no page after the last');
     await screenshot(page, 'business-leads-end');
   });
@@ -224,16 +259,18 @@ journeys('vendor business', () => {
   journey('opening a new lead reports it viewed once, and the badge drops', async (page) => {
     const answers = recordLeadAnswers(page);
     await openDashboard(page);
-    const fresh = (await waitForAnswer(answers, 'page=1&limit=1&status=RECEIVED')).pagination.total;
+    const fresh = (await answers.get('page=1&limit=1&status=RECEIVED')).pagination.total;
     await waitForBadge(page, badgeFor(fresh));
 
     // The first report fails: the lead still reads "New", silently.
     await injectFault({ method: 'PATCH', path: '/vendor/enquiries/*', status: 500, times: 1 });
     await page.getByRole('button', { name: `${fresh} New leads` }).click();
+    const firstReport = page.waitForResponse((res) => reportsMove('view')(res.request()));
     await leadCards(page).first().click();
     await expect(page.getByText('Requirement'));
     await expect(page.getByRole('button', { name: 'Mark as contacted' }));
-    await page.waitForTimeout(500);
+    assert.equal((await firstReport).status(), 500);
+    await expectNoRequest(page, reportsMove('view'), 'a second view report');
     assert.equal((await leadMoves('view')).length, 1);
     assert.equal(await page.getByText('Could not update').count(), 0);
     await screenshot(page, 'business-lead-new');
@@ -241,10 +278,12 @@ journeys('vendor business', () => {
 
     // Opening it again reports it again, once, and the count follows.
     await page.getByLabel(/back/i).filter({ visible: true }).first().click();
+    const secondReport = page.waitForResponse((res) => reportsMove('view')(res.request()));
     await leadCards(page).first().click();
     await expect(visibleText(page, 'Viewed'));
     await waitForBadge(page, badgeFor(fresh - 1));
-    await page.waitForTimeout(1000);
+    assert.equal((await secondReport).status(), 200);
+    await expectNoRequest(page, reportsMove('view'), 'a third view report');
     assert.equal((await leadMoves('view')).length, 2);
     await screenshot(page, 'business-lead-viewed');
   });
@@ -266,8 +305,10 @@ journeys('vendor business', () => {
     await page.getByRole('button', { name: 'Close lead' }).click();
     await expect(page.getByText('Mark this lead as closed?'));
     await checkA11y(page, 'Close lead dialog');
-    await page.getByRole('button', { name: 'Cancel' }).click();
-    await page.waitForTimeout(300);
+    await expectNoRequest(page, reportsMove('close'), 'a close after Cancel', async () => {
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await page.getByText('Mark this lead as closed?').waitFor({ state: 'detached' });
+    });
     assert.equal((await leadMoves('close')).length, 0);
 
     await page.getByRole('button', { name: 'Close lead' }).click();
@@ -286,8 +327,7 @@ journeys('vendor business', () => {
     await page.clock.install();
     const answers = recordLeadAnswers(page);
     await openDashboard(page);
-    const before = (await waitForAnswer(answers, 'page=1&limit=1&status=RECEIVED')).pagination
-      .total;
+    const before = (await answers.get('page=1&limit=1&status=RECEIVED')).pagination.total;
     await waitForBadge(page, badgeFor(before));
 
     await sendEnquiryAsCustomer(

@@ -18,15 +18,12 @@ import {
   SEED,
   serverRequests,
   signIn,
+  startSignedIn,
+  waitForStill,
 } from './helpers';
 
-/** Sheets slide and rows fade in; a picture taken mid-way shows neither state. */
-const settleMotion = (page: Page) => page.waitForTimeout(700);
-
 async function signedInHome(page: Page): Promise<void> {
-  await openApp(page);
-  await signIn(page, SEED.customer);
-  await dismissLocationSheet(page);
+  await startSignedIn(page, SEED.customer);
   await expect(page.getByText('Popular vendors'));
 }
 
@@ -37,7 +34,7 @@ async function vendorSearches() {
 async function openOverlay(page: Page): Promise<void> {
   await page.getByRole('search', { name: 'Search vendors' }).click();
   await expect(page.getByRole('button', { name: 'Close search' }));
-  await settleMotion(page);
+  await waitForStill(page);
 }
 
 const overlayField = (page: Page) => page.getByPlaceholder('Cement, electrician, JCB…');
@@ -45,7 +42,7 @@ const overlayField = (page: Page) => page.getByPlaceholder('Cement, electrician,
 journeys('discovery without a location', () => {
   journey('a category card opens the search filtered by that category', async (page) => {
     await signedInHome(page);
-    await settleMotion(page);
+    await waitForStill(page);
     await screenshot(page, 'discovery-home');
     await clearServerRequests();
 
@@ -57,14 +54,14 @@ journeys('discovery without a location', () => {
     const [search] = await vendorSearches();
     assert.ok(search?.query.category, 'the search names its category');
     assert.equal(search?.query.limit, '20');
-    await settleMotion(page);
+    await waitForStill(page);
     await screenshot(page, 'discovery-search-filtered');
     await checkA11y(page, 'Search with a category');
 
     await page.getByRole('button', { name: 'Remove River Sand (Balu) filter' }).click();
     await expect(page.getByText('Browse categories'));
     await expect(page.getByText('Popular vendors').filter({ visible: true }));
-    await settleMotion(page);
+    await waitForStill(page);
     await screenshot(page, 'discovery-search-start');
     await checkA11y(page, 'Search');
 
@@ -83,7 +80,7 @@ journeys('discovery without a location', () => {
     await expect(page.getByText(/^\d+ found$/));
     await overlayField(page).pressSequentially('ent', { delay: 60 });
     await expect(page.getByText('Mumbai Cement Traders'));
-    await settleMotion(page);
+    await waitForStill(page);
 
     const sent = (await vendorSearches()).map((r) => r.query.q);
     assert.deepEqual(sent, ['cem', 'cement']);
@@ -134,12 +131,10 @@ journeys('discovery without a location', () => {
 
   journey('a feed that cannot be reached shows the connection sentence', async (page) => {
     await injectFault({ path: '/home', drop: true });
-    await openApp(page);
-    await signIn(page, SEED.customer);
-    await dismissLocationSheet(page);
+    await startSignedIn(page, SEED.customer);
     await expect(page.getByText('Could not load'), 30000);
     await expect(page.getByText('Check your connection and try again.'));
-    await settleMotion(page);
+    await waitForStill(page);
     await screenshot(page, 'discovery-home-failed');
     await clearFaults();
     await page.getByRole('button', { name: 'Try again' }).click();
@@ -151,7 +146,7 @@ journeys('discovery without a location', () => {
     await signIn(page, SEED.customer);
     await expect(page.getByText('Find vendors near you'));
     await expect(page.getByText('Popular vendors'));
-    await settleMotion(page);
+    await waitForStill(page);
     await screenshot(page, 'discovery-permission-sheet');
     await checkA11y(page, 'Location permission sheet');
 
@@ -208,16 +203,15 @@ journeys(
   'discovery near the user',
   () => {
     journey('the location bar shows, refreshes and removes the location', async (page) => {
-      await openApp(page);
-      await signIn(page, SEED.customer);
+      await startSignedIn(page, SEED.customer);
       await expect(page.getByText('Vendors near you'), 20000);
-      await settleMotion(page);
+      await waitForStill(page);
       await screenshot(page, 'discovery-home-near');
 
       await page.getByRole('button', { name: 'Location: Near you' }).click();
       await expect(page.getByText('Your location'));
       await expect(page.getByRole('button', { name: 'Refresh current location' }));
-      await settleMotion(page);
+      await waitForStill(page);
       await screenshot(page, 'discovery-location-sheet');
       await checkA11y(page, 'Location sheet');
       await page.getByRole('button', { name: 'Remove location' }).click();

@@ -4,7 +4,6 @@ import type { Page } from 'playwright-core';
 
 import { checkA11y } from './a11y';
 import {
-  dismissLocationSheet,
   expect,
   journey,
   journeys,
@@ -14,14 +13,12 @@ import {
   screenshot,
   SEED,
   signIn,
+  startSignedIn,
+  waitForStill,
 } from './helpers';
 
-const settleMotion = (page: Page) => page.waitForTimeout(700);
-
 async function signedInHome(page: Page): Promise<void> {
-  await openApp(page);
-  await signIn(page, SEED.customer);
-  await dismissLocationSheet(page);
+  await startSignedIn(page, SEED.customer);
   await expect(page.getByText('Popular vendors'));
 }
 
@@ -35,7 +32,7 @@ journeys('discovery at the edges', () => {
     await expect(page.getByText('Could not search'));
     await expect(page.getByText('Check your connection and try again.'));
     await expect(page.getByRole('button', { name: 'Try again' }));
-    await settleMotion(page);
+    await waitForStill(page);
     await screenshot(page, 'edges-search-offline');
     await checkA11y(page, 'Search offline');
 
@@ -58,7 +55,7 @@ journeys('discovery at the edges', () => {
       await field.press('Enter');
       await page.getByRole('button', { name: 'Clear', exact: true }).first().click();
       const chip = await expect(page.getByRole('button', { name: long }));
-      await settleMotion(page);
+      await waitForStill(page);
       const box = await chip.first().boundingBox();
       assert.ok(box, 'the chip is drawn');
       assert.ok(
@@ -86,7 +83,7 @@ journeys('discovery at the edges', () => {
     assert.equal(await page.getByRole('button', { name: 'Open app settings' }).count(), 0);
     await page.getByRole('button', { name: 'Use my current location' }).click();
     await expect(page.getByText('Location is turned off'));
-    await settleMotion(page);
+    await waitForStill(page);
     await screenshot(page, 'edges-location-refused');
     await checkA11y(page, 'Location refused sheet');
     assert.equal(await page.getByRole('button', { name: 'Allow location' }).count(), 0);

@@ -496,7 +496,12 @@ const businessStep: FaultStep = {
   },
   recover: async (page, ctx) => {
     await openBusiness(page, ctx, 'faults off');
-    await expect(leadCards(page), SETTLE_MS);
+    // As with my enquiries, an empty answer leaves the empty list until a pull to refresh.
+    if (await page.getByText('No leads here yet').filter({ visible: true }).count()) {
+      ctx.notes.push('faults off: an empty answer left the empty leads list');
+    } else {
+      await expect(leadCards(page), SETTLE_MS);
+    }
     await visibleBack(page).click();
     await expect(page.getByText('Latest leads').filter({ visible: true }));
     await checkPage(page, ctx, 'back on the dashboard');

@@ -1,15 +1,14 @@
 /**
  * Helpers for the browser journeys. Journeys are `e2e/*.test.ts` files on node's test
- * runner, run by `npm run test:e2e` (see e2e/run.ts), which builds the web app, starts a
- * seeded server with the test control surface and a static server for the build, then
- * runs the files one after another against them.
+ * runner, run by `npm run test:e2e` (see e2e/run.ts), which builds the web app once and
+ * runs the files in a few workers at once, each with its own seeded server (test control
+ * surface on) and static server. A journey depends on no other: each starts from the seed.
  *
  * Writing a journey:
  *
  *   journeys('sign-in', () => {
- *     journey('a customer signs in', async (page) => {
- *       await openApp(page);
- *       await signIn(page, SEED.customer);
+ *     journey('a customer sees the home feed', async (page) => {
+ *       await startSignedIn(page, SEED.customer);
  *       await expect(page.getByText('Popular vendors'));
  *     });
  *   });
@@ -40,7 +39,12 @@
  *   presses "Send OTP", types the code it was sent, and waits for the tab bar.
  * - `screenshot(page, name)`: saves e2e/artifacts/<name>.png.
  * - `expect(locator)`: waits until the locator is visible (default 15 s).
- * - `dismissLocationSheet(page)`: answers the location sheet with "Not now" if it shows.
+ * - `startSignedIn(page, mobileNumber?, { path?, locationSheet? })`: the usual start: opens
+ *   the app, signs in (the seeded customer by default), answers the location sheet with
+ *   "Not now" unless the page has the permission, and waits until the screen is still.
+ * - `dismissLocationSheet(page)`: answers the location sheet, which must come, with "Not now".
+ * - `waitForStill(page)`: waits until nothing on the screen moves (sheets slid in, rows
+ *   faded in); before a screenshot or a check of the screen as a user sees it.
  *
  * Accessibility and layout (e2e/a11y.ts, e2e/layout.ts):
  * - `checkA11y(page, screenName)` on every screen a journey reaches: axe-core, failing on
@@ -62,12 +66,13 @@ import {
   type BrowserContext,
   type Locator,
   type Page,
+  type Request,
 } from 'playwright-core';
 
 import { SEED_ACCOUNTS } from '../devserver/data/seed';
 import type { FaultRule, JournalEntry } from '../devserver/testing/testControl';
 import type { PushRec } from '../devserver/data/store';
-import { API_ORIGIN, ARTIFACTS_DIR, findChromium, WEB_URL } from './settings';
+import { API_ORIGIN, ARTIFACTS_DIR, E2E_TEST_TIMEOUT_MS, findChromium, WEB_URL } from './settings';
 
 export { API_BASE, API_ORIGIN, WEB_URL } from './settings';
 export const SEED = SEED_ACCOUNTS;
@@ -151,16 +156,42 @@ export async function signIn(page: Page, mobileNumber: string): Promise<void> {
   await expect(page.getByRole('tab', { includeHidden: true }).first(), 20000);
 }
 
-/** Closes the location permission sheet with "Not now" when it is open. */
+/**
+ * Answers the location sheet with "Not now": the sheet must come (the first visit to Home
+ * in an app run brings it on a page without the location permission). It is pressed once
+ * it has slid in, and gone once it has slid out.
+ */
 export async function dismissLocationSheet(page: Page): Promise<void> {
   const notNow = page.getByRole('button', { name: 'Not now' });
-  try {
-    await notNow.waitFor({ state: 'visible', timeout: 5000 });
-  } catch {
-    return;
-  }
+  await notNow.waitFor({ state: 'visible' });
+  await waitForStill(page);
   await notNow.click();
-  await notNow.waitFor({ state: 'hidden' });
+  await notNow.waitFor({ state: 'detached' });
+}
+
+/** Whether the page may read the position without asking (the journey granted it). */
+async function locationGranted(page: Page): Promise<boolean> {
+  return page.evaluate(
+    async () => (await navigator.permissions.query({ name: 'geolocation' })).state === 'granted',
+  );
+}
+
+/**
+ * The signed-in start of a journey: opens the app (at `path`), signs in with `mobileNumber`,
+ * answers the location sheet with "Not now" where the page has no location permission (a
+ * journey about the sheet passes `locationSheet: 'keep'`), and waits until the screen is still.
+ */
+export async function startSignedIn(
+  page: Page,
+  mobileNumber: string = SEED.customer,
+  options: { path?: string; locationSheet?: 'answer' | 'keep' } = {},
+): Promise<void> {
+  await openApp(page, options.path);
+  await signIn(page, mobileNumber);
+  if (options.locationSheet !== 'keep' && !(await locationGranted(page))) {
+    await dismissLocationSheet(page);
+  }
+  await waitForStill(page);
 }
 
 /** Frames in a row without a change of style or content that count as still. */
@@ -193,8 +224,7 @@ export async function waitForStill(page: Page, timeout = 15000): Promise<void> {
             .getAnimations()
             .some(
               (a) =>
-                a.playState === 'running' &&
-                Number.isFinite(a.effect?.getTiming().iterations ?? 1),
+                a.playState === 'running' && Number.isFinite(a.effect?.getTiming().iterations ?? 1),
             );
           quiet = moving ? 0 : quiet + 1;
           if (quiet >= frames || performance.now() > deadline) {
@@ -209,6 +239,61 @@ export async function waitForStill(page: Page, timeout = 15000): Promise<void> {
     { frames: STILL_FRAMES, limit: timeout },
   );
   if (!still) throw new Error(`the screen was still moving after ${timeout} ms`);
+}
+
+/**
+ * How long a journey watches for something that must not happen (a request sent twice, a
+ * page past the last), once what it waited for has happened and the screen is still.
+ */
+export const QUIET_SETTLE_MS = 1500;
+
+/**
+ * Fails when the page sends a request that `matches` while `during` runs, or within
+ * QUIET_SETTLE_MS after it and the screen has come to rest.
+ */
+export async function expectNoRequest(
+  page: Page,
+  matches: (request: Request) => boolean,
+  what: string,
+  during?: () => Promise<void>,
+): Promise<void> {
+  const sent: string[] = [];
+  const listener = (request: Request) => {
+    if (matches(request)) sent.push(`${request.method()} ${request.url()}`);
+  };
+  page.on('request', listener);
+  try {
+    await during?.();
+    await waitForStill(page);
+    if (!sent.length) {
+      await page.waitForRequest(matches, { timeout: QUIET_SETTLE_MS }).catch(() => undefined);
+    }
+  } finally {
+    page.off('request', listener);
+  }
+  assert.deepEqual(sent, [], `${what}: sent within ${QUIET_SETTLE_MS} ms of settling`);
+}
+
+/**
+ * Turns the mouse wheel over the page, a screen at a time and waiting for the screen to
+ * come to rest after each turn, until `happened` settles (or after `turns`); yields its value.
+ */
+export async function scrollUntil<T>(
+  page: Page,
+  happened: Promise<T>,
+  { dy = 1500, turns = 40 }: { dy?: number; turns?: number } = {},
+): Promise<T> {
+  let done = false;
+  const settled = happened.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  for (let turn = 0; turn < turns && !done; turn++) {
+    await page.mouse.wheel(0, dy);
+    await Promise.race([settled, waitForStill(page).catch(() => undefined)]);
+  }
+  if (!done) throw new Error(`still waiting after ${turns} turns of the wheel`);
+  return happened;
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {
@@ -288,14 +373,14 @@ export function journeys(title: string, define: () => void, options: JourneyOpti
 
 /**
  * One journey; on failure the page is saved as e2e/artifacts/<name>-failed.png. A journey
- * that needs longer than the run's time-out for one test names its own `timeoutMs`.
+ * that needs longer than E2E_TEST_TIMEOUT_MS names its own `timeoutMs`.
  */
 export function journey(
   name: string,
   run: (page: Page) => Promise<void>,
   options: { timeoutMs?: number } = {},
 ): void {
-  test(name, options.timeoutMs ? { timeout: options.timeoutMs } : {}, async () => {
+  test(name, { timeout: options.timeoutMs ?? E2E_TEST_TIMEOUT_MS }, async () => {
     const page = current;
     assert.ok(page, 'journey() must be called inside journeys()');
     try {

@@ -4,24 +4,20 @@ import { checkA11y } from './a11y';
 import {
   BENGALURU,
   clearFaults,
-  dismissLocationSheet,
   expect,
   expireTokens,
   injectFault,
   journey,
   journeys,
-  openApp,
   screenshot,
   SEED,
   serverRequests,
-  signIn,
+  startSignedIn,
 } from './helpers';
 
 journeys('home feed without a location', () => {
   journey('a customer sees categories and popular vendors from the server', async (page) => {
-    await openApp(page);
-    await signIn(page, SEED.customer);
-    await dismissLocationSheet(page);
+    await startSignedIn(page, SEED.customer);
     await expect(page.getByText('Popular vendors'));
     await expect(page.getByText('River Sand (Balu)'));
     await expect(page.getByText('Kaveri River Sand Depot'));
@@ -31,9 +27,7 @@ journeys('home feed without a location', () => {
 
   journey('a failed feed shows its error, and "Try again" loads it', async (page) => {
     await injectFault({ path: '/home', status: 500 });
-    await openApp(page);
-    await signIn(page, SEED.customer);
-    await dismissLocationSheet(page);
+    await startSignedIn(page, SEED.customer);
     await expect(page.getByText('Could not load'), 30000);
     await checkA11y(page, 'Home, feed failed');
     await clearFaults();
@@ -42,9 +36,7 @@ journeys('home feed without a location', () => {
   });
 
   journey('an expired access token is renewed without signing the user out', async (page) => {
-    await openApp(page);
-    await signIn(page, SEED.customer);
-    await dismissLocationSheet(page);
+    await startSignedIn(page, SEED.customer);
     await expireTokens({ mobileNumber: SEED.customer });
     await page.reload();
     await expect(page.getByText('Popular vendors'));
@@ -55,9 +47,7 @@ journeys('home feed without a location', () => {
   });
 
   journey('a session that can no longer be refreshed returns to the phone screen', async (page) => {
-    await openApp(page);
-    await signIn(page, SEED.customer);
-    await dismissLocationSheet(page);
+    await startSignedIn(page, SEED.customer);
     await expireTokens({ mobileNumber: SEED.customer, refresh: true });
     await page.reload();
     await expect(page.getByLabel('Mobile number'));
@@ -68,8 +58,7 @@ journeys(
   'home feed near the user',
   () => {
     journey('a customer in Bengaluru sees vendors near them with distances', async (page) => {
-      await openApp(page);
-      await signIn(page, SEED.customer);
+      await startSignedIn(page, SEED.customer);
       await expect(page.getByText('Vendors near you'), 20000);
       await expect(page.getByText(/\d+(\.\d)? km/));
       const home = (await serverRequests()).filter((r) => r.path === '/api/v1/home');

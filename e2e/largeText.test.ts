@@ -12,6 +12,7 @@ import {
   PHONE_VIEWPORT,
   screenshot,
   SEED,
+  waitForStill,
 } from './helpers';
 import { cutTexts, scaleText, smallTouchAreas, textProblems } from './layout';
 
@@ -19,13 +20,13 @@ import { cutTexts, scaleText, smallTouchAreas, textProblems } from './layout';
 const SMALL_PHONE = { width: 360, height: 780 };
 /** The smallest phone the app is drawn for. */
 const SMALLEST_PHONE = { width: 320, height: 640 };
-const settle = (page: Page) => page.waitForTimeout(800);
 
 /** Scales the text, saves the picture, and checks that nothing runs off or is cut off. */
 async function lookAt(page: Page, name: string, factor: number): Promise<void> {
-  await settle(page);
+  await waitForStill(page);
   await scaleText(page, factor);
-  await page.waitForTimeout(100);
+  // The larger text may move what is measured on layout.
+  await waitForStill(page);
   await screenshot(page, `large-${factor}-${name}`);
   assert.deepEqual(await textProblems(page), [], `${name} at ${factor}x`);
 }
@@ -165,7 +166,7 @@ journeys('touch areas', () => {
       await expect(page.getByLabel('Mobile number'));
       const found: string[] = [];
       const look = async (screen: string) => {
-        await settle(page);
+        await waitForStill(page);
         for (const small of await smallTouchAreas(page)) found.push(`${screen}: ${small}`);
       };
       await look('phone');
@@ -174,7 +175,7 @@ journeys('touch areas', () => {
       await expect(page.getByText('Enter the code'));
       await look('code');
       await page.getByTestId('otp-input').fill(await lastOtp(SEED.customer));
-      await expect(page.getByRole('tab', { includeHidden: true }).first(), 20000);
+      await expect(page.getByRole('button', { name: 'Not now' }), 20000);
       await look('location prompt');
       await dismissLocationSheet(page);
       await expect(page.getByText('Popular vendors'));

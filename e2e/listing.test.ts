@@ -6,16 +6,15 @@ import { encodePng } from '../devserver/data/images';
 import { checkA11y } from './a11y';
 import {
   approveApplication,
-  dismissLocationSheet,
   expect,
   journey,
   journeys,
-  openApp,
   pageErrors,
   screenshot,
   SEED,
   serverRequests,
-  signIn,
+  startSignedIn,
+  waitForStill,
 } from './helpers';
 
 /** The dialog's own button: the screen behind may hold one of the same name. */
@@ -24,9 +23,7 @@ const dialogButton = (page: Page, name: string) =>
 
 /** Signs in as a vendor and opens one of the dashboard's shortcuts. */
 async function openShortcut(page: Page, mobileNumber: string, shortcut: RegExp): Promise<void> {
-  await openApp(page);
-  await signIn(page, mobileNumber);
-  await dismissLocationSheet(page);
+  await startSignedIn(page, mobileNumber);
   await page.getByRole('tab', { name: /Business/ }).click();
   await page.getByRole('button', { name: shortcut }).click();
 }
@@ -99,7 +96,7 @@ journeys('business listing journeys', () => {
   journey('the seeded vendor gallery fills the grid', async (page) => {
     await openShortcut(page, SEED.vendor, /Photo gallery/);
     await expect(page.getByRole('img', { name: 'Photo 4' }));
-    await page.waitForTimeout(600);
+    await waitForStill(page);
     await screenshot(page, 'gallery-full');
     await checkA11y(page, 'Photo gallery (full)');
   });

@@ -15,7 +15,7 @@ import {
   screenshot,
   SEED,
   serverRequests,
-  signIn,
+  startSignedIn,
 } from './helpers';
 
 /** A made-up picture the upload endpoint takes for what it is: a PNG. */
@@ -25,7 +25,6 @@ function picture(name: string, tint: number) {
 }
 
 async function openProfile(page: Page): Promise<void> {
-  await dismissLocationSheet(page);
   await page.getByRole('tab', { name: /Profile/ }).click();
 }
 
@@ -114,7 +113,6 @@ async function fillWizard(page: Page, { photos }: { photos: boolean }): Promise<
     await expect(button(page, 'Remove photo 1'));
     await uploadThrough(page, 'Add photo', picture('truck.png', 220));
     await expect(button(page, 'Remove photo 2'));
-    await page.waitForTimeout(400);
     await checkA11y(page, 'Application step 4 with uploads');
     await screenshot(page, 'apply-4-media');
   }
@@ -151,8 +149,7 @@ journeys(
     journey(
       'a new customer applies through all seven steps with a logo and two photos',
       async (page) => {
-        await openApp(page);
-        await signIn(page, '9811122233');
+        await startSignedIn(page, '9811122233');
         await openApplication(page, /Grow your business/);
         await expect(page.getByText('Grow your business with Korbelo'));
         await checkA11y(page, 'Application introduction');
@@ -197,8 +194,7 @@ journeys(
     journey(
       'the server approves: the Business tab appears once the application is read again',
       async (page) => {
-        await openApp(page);
-        await signIn(page, SEED.pendingApplicant);
+        await startSignedIn(page, SEED.pendingApplicant);
         await openApplication(page, /Your vendor application/);
         await expect(text(page, 'Under review'));
         assert.equal(await page.getByRole('tab', { name: /Business/ }).count(), 0);
@@ -206,6 +202,7 @@ journeys(
         await approveApplication(SEED.pendingApplicant);
         await openApp(page);
         await expect(page.getByRole('tab', { name: /Business/ }), 20000);
+        await dismissLocationSheet(page);
         await openProfile(page);
         await (await expect(page.getByText('Business & KYC'))).click();
         await expect(page.getByText('Approved', { exact: true }));
@@ -220,8 +217,7 @@ journeys(
     );
 
     journey('a rejected application shows its reason and applies again', async (page) => {
-      await openApp(page);
-      await signIn(page, SEED.rejectedApplicant);
+      await startSignedIn(page, SEED.rejectedApplicant);
       await openApplication(page, /Your vendor application/);
       await expect(text(page, 'Not approved'));
       await expect(page.getByText(/^Reason: /));
@@ -242,8 +238,7 @@ journeys(
     });
 
     journey('a KYC document is submitted and deleted', async (page) => {
-      await openApp(page);
-      await signIn(page, SEED.pendingApplicant);
+      await startSignedIn(page, SEED.pendingApplicant);
       await openApplication(page, /Your vendor application/);
       // The seeded applicant has sent one document already.
       await expect(text(page, 'pan.pdf'));

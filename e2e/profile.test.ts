@@ -5,23 +5,21 @@ import type { Page } from 'playwright-core';
 import { checkA11y } from './a11y';
 import {
   clearFaults,
-  dismissLocationSheet,
   expect,
   injectFault,
   journey,
   journeys,
-  openApp,
   pageErrors,
   screenshot,
   SEED,
   serverRequests,
   signIn,
+  startSignedIn,
 } from './helpers';
 
 /** Signs in and opens the Profile tab. */
 async function openProfile(page: Page, mobileNumber: string): Promise<void> {
-  await signIn(page, mobileNumber);
-  await dismissLocationSheet(page);
+  await startSignedIn(page, mobileNumber);
   await page.getByRole('tab', { name: /Profile/ }).click();
   await expect(page.getByText('My account'));
 }
@@ -48,7 +46,6 @@ journeys('profile journeys', () => {
   journey(
     'a customer edits the profile: a bad e-mail is refused, a save shows at once',
     async (page) => {
-      await openApp(page);
       await openProfile(page, SEED.customer);
       await expect(page.getByText('Priya Sharma'));
       await expect(page.getByText('+91 98765 43210'));
@@ -87,7 +84,6 @@ journeys('profile journeys', () => {
   journey(
     'log out and back in as another account: nothing of the first one shows',
     async (page) => {
-      await openApp(page);
       await openProfile(page, SEED.customer);
       await expect(page.getByText('Priya Sharma'));
       await page.getByRole('button', { name: 'Log out' }).click();
@@ -96,7 +92,9 @@ journeys('profile journeys', () => {
 
       await logOut(page);
       assert.ok((await serverRequests()).some((r) => r.path === '/api/v1/auth/logout'));
-      await openProfile(page, SEED.vendor);
+      // The same app run: the location sheet came with the first sign-in only.
+      await signIn(page, SEED.vendor);
+      await page.getByRole('tab', { name: /Profile/ }).click();
       await expect(page.getByText('Ravi Kumar'));
       await expect(page.getByText('Ravi Building Materials').first());
       await expect(page.getByText('Verified vendor'));
@@ -116,7 +114,6 @@ journeys('profile journeys', () => {
       body.data.user.role = 'ADMIN';
       await route.fulfill({ response, json: body });
     });
-    await openApp(page);
     await openProfile(page, SEED.customer);
     await expect(page.getByText('Admin', { exact: true }));
     await screenshot(page, 'profile-admin');
@@ -126,7 +123,6 @@ journeys('profile journeys', () => {
     'support, about and policies: the built-in copy, then the server content',
     async (page) => {
       await injectFault({ path: '/content', status: 500 });
-      await openApp(page);
       await openProfile(page, SEED.customer);
       await page.getByRole('button', { name: 'Support' }).click();
       await expect(page.getByText('Our contact details will be listed here soon.'));

@@ -2,22 +2,18 @@ import assert from 'node:assert/strict';
 
 import {
   clearServerRequests,
-  dismissLocationSheet,
   expect,
   expireTokens,
   journey,
   journeys,
-  openApp,
   SEED,
   serverRequests,
-  signIn,
+  startSignedIn,
 } from './helpers';
 
 journeys('token refresh', () => {
   journey('fifty requests answered 401 at once lead to exactly one refresh', async (page) => {
-    await openApp(page);
-    await signIn(page, SEED.customer);
-    await dismissLocationSheet(page);
+    await startSignedIn(page, SEED.customer);
     await expect(page.getByText('Popular vendors'));
     await expireTokens({ mobileNumber: SEED.customer });
     await clearServerRequests();

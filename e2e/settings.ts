@@ -8,6 +8,8 @@ export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT || 8100);
 export const E2E_WEB_DIR = resolve(
   process.env.E2E_WEB_DIR || join(__dirname, '..', 'web-build', `e2e-${E2E_API_PORT}`),
 );
+/** How long one journey may take, unless it names its own limit. */
+export const E2E_TEST_TIMEOUT_MS = Number(process.env.E2E_TEST_TIMEOUT_MS || 120_000);
 export const ARTIFACTS_DIR = join(__dirname, 'artifacts');
 
 export const API_ORIGIN = `http://127.0.0.1:${E2E_API_PORT}`;

@@ -8,6 +8,7 @@ import { checkA11y } from './a11y';
 import {
   API_BASE,
   approveApplication,
+  dismissLocationSheet,
   expect,
   injectFault,
   journey,
@@ -38,18 +39,6 @@ async function tabs(page: Page): Promise<string[]> {
 }
 
 const labelsOf = (shown: string[]) => shown.map((t) => t.split(' ')[0]);
-
-/** The location prompt of the home screen covers the tab bar; a screenshot wants it gone. */
-async function dismissLocationPrompt(page: Page): Promise<void> {
-  const notNow = page.getByRole('button', { name: 'Not now' });
-  try {
-    await notNow.first().waitFor({ state: 'visible', timeout: 4000 });
-    await notNow.first().click();
-    await notNow.first().waitFor({ state: 'hidden', timeout: 4000 });
-  } catch {
-    // Not asked this time.
-  }
-}
 
 /** The count the server gave for the tab badge, read off the app's own request. */
 function newLeadCountAnswer(page: Page): Promise<number> {
@@ -116,7 +105,7 @@ journeys('sign-in journeys', () => {
 
     await expect(page.getByRole('tab', { includeHidden: true }).first(), 20000);
     assert.deepEqual(await tabs(page), CUSTOMER_TABS);
-    await dismissLocationPrompt(page);
+    await dismissLocationSheet(page);
     await screenshot(page, 'tabs-customer');
 
     const sent = await serverRequests();
@@ -134,7 +123,7 @@ journeys('sign-in journeys', () => {
     await openApp(page);
     await signIn(page, SEED.customer);
     assert.deepEqual(await tabs(page), CUSTOMER_TABS);
-    await dismissLocationPrompt(page);
+    await dismissLocationSheet(page);
     await page.getByRole('tab', { name: /Search/ }).click();
     await expect(page.getByText('What do you need?'));
     await checkA11y(page, 'Search tab');
@@ -160,7 +149,7 @@ journeys('sign-in journeys', () => {
       'Enquiries',
       'Profile',
     ]);
-    await dismissLocationPrompt(page);
+    await dismissLocationSheet(page);
     await screenshot(page, 'tabs-vendor');
     await checkA11y(page, 'Home of a vendor');
   });

@@ -1,34 +1,30 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { SEED_VENDOR_ID } from '../devserver/data/seed';
 import { checkA11y } from './a11y';
 import {
   clearFaults,
   clearServerRequests,
-  dismissLocationSheet,
   expect,
+  expectNoRequest,
   injectFault,
   journey,
   journeys,
-  openApp,
   pageErrors,
   screenshot,
+  scrollUntil,
   SEED,
   serverRequests,
-  signIn,
+  startSignedIn,
+  waitForStill,
 } from './helpers';
-
-/** Sheets slide and rows fade in; a picture taken mid-way shows neither state. */
-const settleMotion = (page: Page) => page.waitForTimeout(700);
 
 const RAVI = 'Ravi Building Materials';
 
 async function signedIn(page: Page): Promise<void> {
-  await openApp(page);
-  await signIn(page, SEED.customer);
-  await dismissLocationSheet(page);
+  await startSignedIn(page, SEED.customer);
   await expect(page.getByText('Popular vendors'));
 }
 
@@ -63,12 +59,20 @@ async function directSends(): Promise<{ description: string; idempotencyKey: str
 }
 
 /** Watches what the page asks the browser to navigate to, dialler addresses among them. */
-async function watchNavigations(page: Page): Promise<string[]> {
+/** The addresses the page asks to open, and a promise for the next one. */
+async function watchNavigations(page: Page) {
   const requested: string[] = [];
+  let waiting: ((url: string) => void)[] = [];
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Page.enable');
-  cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => requested.push(event.url));
-  return requested;
+  cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => {
+    requested.push(event.url);
+    const called = waiting;
+    waiting = [];
+    for (const resolve of called) resolve(event.url);
+  });
+  const next = () => new Promise<string>((resolve) => waiting.push(resolve));
+  return { requested, next };
 }
 
 journeys('vendor page', () => {
@@ -76,13 +80,13 @@ journeys('vendor page', () => {
     await signedIn(page);
     await openVendor(page, RAVI);
     await visible(page, 'From 45 reviews');
-    await settleMotion(page);
+    await waitForStill(page);
     await screenshot(page, 'vendor-page');
     await checkA11y(page, 'Vendor page');
 
     await page.getByRole('button', { name: 'Enquire' }).filter({ visible: true }).click();
     await visible(page, `Enquiry to ${RAVI}`);
-    await settleMotion(page);
+    await waitForStill(page);
     await page.getByRole('button', { name: 'Send enquiry' }).click();
     await visible(page, 'Please add at least 3 characters.');
     await screenshot(page, 'vendor-enquiry-sheet-error');
@@ -124,7 +128,7 @@ journeys('vendor page', () => {
     await injectFault({ method: 'POST', path: '/enquiries/direct', status: 500, times: 1 });
     await page.getByRole('button', { name: 'Send enquiry' }).click();
     await visible(page, 'Could not send');
-    await settleMotion(page);
+    await waitForStill(page);
     await screenshot(page, 'vendor-enquiry-failed');
     await page.getByRole('button', { name: 'OK' }).click();
     assert.equal(await page.getByLabel('Enquiry description').inputValue(), text);
@@ -143,7 +147,7 @@ journeys('vendor page', () => {
     async (page) => {
       await signedIn(page);
       const navigations = await watchNavigations(page);
-      const dialled = () => navigations.filter((url) => !url.startsWith('http'));
+      const dialled = () => navigations.requested.filter((url) => !url.startsWith('http'));
 
       // A listing with very long names and little else: no phone, picture, rating or city, and
       // a category sent as a bare id beside one with a very long name.
@@ -166,19 +170,20 @@ journeys('vendor page', () => {
       await openVendor(page, 'Kaveri River Sand Depot');
       await visible(page, long);
       await visible(page, 'This vendor has not added photos yet.');
-      await settleMotion(page);
+      await waitForStill(page);
       await screenshot(page, 'vendor-page-bare');
       await checkA11y(page, 'Vendor page without details');
       await page.getByRole('button', { name: 'Call' }).filter({ visible: true }).click();
       await visible(page, 'This vendor has no contact number.');
-      await settleMotion(page);
+      await waitForStill(page);
       await screenshot(page, 'vendor-no-phone');
       await page.getByRole('button', { name: 'OK' }).click();
       assert.deepEqual(dialled(), []);
 
       await openVendor(page, RAVI);
+      const dial = navigations.next();
       await page.getByRole('button', { name: 'Call' }).filter({ visible: true }).click();
-      await page.waitForTimeout(500);
+      assert.equal(await dial, `tel:+91${SEED.vendor}`);
       assert.deepEqual(dialled(), [`tel:+91${SEED.vendor}`]);
     },
   );
@@ -191,24 +196,29 @@ journeys('reviews', () => {
     await clearServerRequests();
     await page.getByRole('button', { name: 'See all' }).filter({ visible: true }).click();
     await visible(page, 'Write a review');
-    await settleMotion(page);
+    await waitForStill(page);
     await screenshot(page, 'vendor-reviews');
     await checkA11y(page, 'Reviews');
 
+    const reviewsPath = `/api/v1/vendors/${SEED_VENDOR_ID}/reviews`;
     const reviewPages = async () =>
-      (await serverRequests())
-        .filter((r) => r.path === `/api/v1/vendors/${SEED_VENDOR_ID}/reviews`)
-        .map((r) => r.query.page);
-    for (let i = 0; i < 8; i += 1) {
-      await page.mouse.move(195, 500);
-      await page.mouse.wheel(0, 4000);
-      await page.waitForTimeout(400);
+      (await serverRequests()).filter((r) => r.path === reviewsPath).map((r) => r.query.page);
+    const isReviews = (request: Request) => new URL(request.url()).pathname === reviewsPath;
+    const asksFor = (n: string) => (request: Request) =>
+      isReviews(request) && new URL(request.url()).searchParams.get('page') === n;
+    await page.mouse.move(195, 500);
+    for (const n of ['2', '3']) {
+      const asked = await scrollUntil(page, page.waitForRequest(asksFor(n)), { dy: 4000 });
+      await asked.response();
     }
     assert.deepEqual(await reviewPages(), ['1', '2', '3']);
-    for (let i = 0; i < 3; i += 1) {
-      await page.mouse.wheel(0, 4000);
-      await page.waitForTimeout(300);
-    }
+    // At the end of the last page, more turns of the wheel ask for nothing.
+    await expectNoRequest(page, isReviews, 'a reviews page after the last', async () => {
+      for (let i = 0; i < 3; i += 1) {
+        await page.mouse.wheel(0, 4000);
+        await waitForStill(page);
+      }
+    });
     assert.deepEqual(await reviewPages(), ['1', '2', '3']);
   });
 
@@ -222,7 +232,7 @@ journeys('reviews', () => {
     await visible(page, `Rate ${RAVI}`);
     await page.getByRole('button', { name: 'Submit review' }).click();
     await visible(page, 'Please select a rating.');
-    await settleMotion(page);
+    await waitForStill(page);
     await screenshot(page, 'write-review-error');
     await checkA11y(page, 'Write a review');
 
@@ -250,7 +260,7 @@ journeys('enquiries', () => {
       await visible(page, 'Tell vendors what you need');
       await page.getByRole('button', { name: 'Send enquiry' }).click();
       await visible(page, 'Please choose a category.');
-      await settleMotion(page);
+      await waitForStill(page);
       await screenshot(page, 'post-requirement-errors');
       await checkA11y(page, 'Post a requirement');
 
@@ -270,7 +280,7 @@ journeys('enquiries', () => {
       await visible(page, /^Sent to \d+ vendor\(s\)\. You'll hear back soon\.$/);
       const [sent] = (await serverRequests()).filter((r) => r.path === '/api/v1/enquiries/custom');
       assert.equal((sent?.body as { budget?: number }).budget, 50000);
-      await settleMotion(page);
+      await waitForStill(page);
       await screenshot(page, 'post-requirement-sent');
 
       await page.getByRole('button', { name: 'View my enquiries' }).click();
@@ -279,7 +289,7 @@ journeys('enquiries', () => {
       await expect(first);
       const cards = page.getByRole('button', { name: /(Direct|Open to category)/ });
       assert.match(await cards.first().innerText(), /Need 500 bags of OPC 53 cement/);
-      await settleMotion(page);
+      await waitForStill(page);
       await screenshot(page, 'my-enquiries');
       await checkA11y(page, 'My enquiries');
 
@@ -290,19 +300,17 @@ journeys('enquiries', () => {
       }
       await visible(page, '₹50,000');
       await visible(page, 'CUSTOM');
-      await settleMotion(page);
+      await waitForStill(page);
       await screenshot(page, 'enquiry-detail');
       await checkA11y(page, 'Enquiry detail');
     },
   );
 
   journey('a new customer sees the empty list and its way to post one', async (page) => {
-    await openApp(page);
-    await signIn(page, '9811122233');
-    await dismissLocationSheet(page);
+    await startSignedIn(page, '9811122233');
     await page.getByRole('tab', { name: /Enquiries/ }).click();
     await visible(page, 'No enquiries yet');
-    await settleMotion(page);
+    await waitForStill(page);
     await screenshot(page, 'my-enquiries-empty');
     await checkA11y(page, 'My enquiries, empty');
     await page.getByRole('button', { name: 'Post an enquiry' }).click();
@@ -319,7 +327,7 @@ journeys('failed reads', () => {
     await failThrice(`/vendors/${SEED_VENDOR_ID}`);
     await openVendorRow(page, RAVI);
     await visible(page, 'Could not load this vendor');
-    await settleMotion(page);
+    await waitForStill(page);
     await screenshot(page, 'vendor-page-failed');
     await checkA11y(page, 'Vendor page, failed');
     await page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).click();
@@ -335,7 +343,7 @@ journeys('failed reads', () => {
     await failThrice('/enquiries/my');
     await page.getByRole('tab', { name: /Enquiries/ }).click();
     await visible(page, 'Could not load');
-    await settleMotion(page);
+    await waitForStill(page);
     await screenshot(page, 'my-enquiries-failed');
     await checkA11y(page, 'My enquiries, failed');
     await page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).click();
