@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { queryClient } from '@/lib/queryClient';
 import { qk } from '@/lib/queryKeys';
-import { resetSessionForTests } from '@/lib/session';
+import { resetSessionForTests, useSession } from '@/lib/session';
 import { mockFetch, ok } from '@/test/fakeFetch';
 import { secureStoreMock } from '@/test/secureStoreMock';
 import { startEarly } from './startup';
@@ -36,6 +36,7 @@ test('a stored session asks for the home feed beside the account, before anythin
 test('a guest start reads nothing', async () => {
   const fetchMock = mockFetch(() => ok({}));
   startEarly();
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  // The start has settled once the stored session has been read and found empty.
+  await waitFor(() => expect(useSession.getState().status).toBe('guest'));
   expect(fetchMock).not.toHaveBeenCalled();
 });
