@@ -12,7 +12,7 @@ import {
   journey,
   journeys,
   pageErrors,
-  PHONE_VIEWPORT,
+  phoneContext,
   screenshot,
   scrollUntil,
   SEED,
@@ -134,13 +134,7 @@ const leadMoves = async (action: string) =>
 async function sendEnquiryAsCustomer(vendorPage: Page, mobileNumber: string, text: string) {
   const browser = vendorPage.context().browser();
   assert.ok(browser);
-  const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-IN',
-    timezoneId: 'Asia/Kolkata',
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     await startSignedIn(page, mobileNumber);

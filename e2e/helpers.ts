@@ -329,6 +329,29 @@ export type JourneyOptions = {
 export const BENGALURU = { latitude: 12.9716, longitude: 77.5946 };
 
 /**
+ * A browser context as the journeys use it: a phone's screen and touch, India's language
+ * and zone, and the location permission with `location`.
+ */
+export async function phoneContext(
+  on: Browser,
+  options: JourneyOptions = {},
+): Promise<BrowserContext> {
+  const made = await on.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-IN',
+    timezoneId: 'Asia/Kolkata',
+    ...(options.location ? { geolocation: options.location, permissions: ['geolocation'] } : {}),
+  });
+  // The journeys' compiler names the functions it writes through a helper that pages
+  // lack; functions sent to a page need it there.
+  await made.addInitScript('window.__name = window.__name || ((f) => f)');
+  return made;
+}
+
+/**
  * A suite of journeys sharing one browser, each on a fresh page against a reset server.
  * Without `location` the page has no location permission (the browser asks, and the
  * headless browser refuses).
@@ -345,20 +368,7 @@ export function journeys(title: string, define: () => void, options: JourneyOpti
     beforeEach(async () => {
       await resetServer();
       pageErrors.length = 0;
-      context = await browser!.newContext({
-        viewport: PHONE_VIEWPORT,
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'en-IN',
-        timezoneId: 'Asia/Kolkata',
-        ...(options.location
-          ? { geolocation: options.location, permissions: ['geolocation'] }
-          : {}),
-      });
-      // The journeys' compiler names the functions it writes through a helper that pages
-      // lack; functions sent to a page need it there.
-      await context.addInitScript('window.__name = window.__name || ((f) => f)');
+      context = await phoneContext(browser!, options);
       current = await context.newPage();
       current.on('pageerror', (err) => pageErrors.push(err));
     });

@@ -7,7 +7,6 @@ import { checkA11y } from './a11y';
 import {
   approveApplication,
   BENGALURU,
-  dismissLocationSheet,
   expect,
   journey,
   journeys,
@@ -202,7 +201,6 @@ journeys(
         await approveApplication(SEED.pendingApplicant);
         await openApp(page);
         await expect(page.getByRole('tab', { name: /Business/ }), 20000);
-        await dismissLocationSheet(page);
         await openProfile(page);
         await (await expect(page.getByText('Business & KYC'))).click();
         await expect(page.getByText('Approved', { exact: true }));
