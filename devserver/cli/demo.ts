@@ -1,8 +1,8 @@
 import { join } from 'node:path';
 
 import { signInHelp } from './signInHelp';
-import { configFromEnv } from '../core/config';
 import { attachConsole } from './devConsole';
+import { demoConfigFromEnv, limitsLine } from './demoConfig';
 import { faultModeLine } from '../testing/randomFaults';
 import { startDevServer } from '../core/server';
 import { startStaticServer } from '../../scripts/web/staticServer';
@@ -12,10 +12,11 @@ import { builtFor, buildWeb, PROJECT_ROOT } from '../../scripts/web/webBuild';
  * `npm run demo`: builds the web app against the local server, then serves both.
  * DEMO_WEB_PORT (default 8080) and PORT (default 4000) choose the ports; DEMO_SKIP_BUILD=1
  * reuses the last build in DEMO_WEB_DIR (default web-build/demo) when it was made for the
- * same API address.
+ * same API address (a build for another PORT is made anew). The sign-in limits suit one
+ * person trying the app (see demoConfig.ts); console commands come from standard input.
  */
 async function main(): Promise<void> {
-  const config = configFromEnv();
+  const config = demoConfigFromEnv();
   const webPort = Number(process.env.DEMO_WEB_PORT || 8080);
   const webDir = process.env.DEMO_WEB_DIR || join(PROJECT_ROOT, 'web-build', 'demo');
 
@@ -35,11 +36,13 @@ async function main(): Promise<void> {
   );
   console.log(`API server: ${api.apiBase}`);
   console.log(signInHelp(config));
+  console.log(limitsLine(config));
   const faultLine = faultModeLine(config.randomFaults);
   if (faultLine) console.log(faultLine);
   console.log(
-    'Type "approve <mobile>" or "reject <mobile> <reason>" here to decide a vendor application.',
+    'Type "approve <mobile>" or "reject <mobile> <reason>" here to decide a vendor application,',
   );
+  console.log('"reset" to put all data back to the seed, or "help" for the list.');
   console.log('Press Ctrl+C to stop.');
   attachConsole(api);
 

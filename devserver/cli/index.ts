@@ -12,7 +12,7 @@ async function main(): Promise<void> {
   const faultLine = faultModeLine(config.randomFaults);
   if (faultLine) console.log(`[devserver] ${faultLine}`);
   console.log(signInHelp(config));
-  if (process.stdin.isTTY) console.log(CONSOLE_HELP);
+  console.log(CONSOLE_HELP);
   attachConsole(server);
   const stop = () => {
     void server.close().then(() => process.exit(0));
