@@ -268,8 +268,7 @@ journeys(
     });
 
     journey('the press that closes a dialog goes no further than the dialog', async (page) => {
-      await openApp(page);
-      await signIn(page, SEED.pendingApplicant);
+      await startSignedIn(page, SEED.pendingApplicant);
       await openApplication(page, /Your vendor application/);
       await expect(text(page, 'pan.pdf'));
       const chooser = page.waitForEvent('filechooser');
