@@ -177,7 +177,7 @@ journeys('choosing a city by hand', () => {
     await bar.click();
     await page.getByRole('button', { name: 'Choose a city' }).click();
     const field = await expect(page.getByLabel('Search cities'));
-    await settleMotion(page);
+    await waitForStill(page);
     await screenshot(page, 'discovery-choose-city');
     await checkA11y(page, 'Choose a city');
     await field.fill('Beng');

@@ -5,14 +5,12 @@ import type { Page } from 'playwright-core';
 import { SEED_VENDOR_ID } from '../devserver/data/seed';
 import {
   clearServerRequests,
-  dismissLocationSheet,
   expect,
   journey,
   journeys,
-  openApp,
   SEED,
   serverRequests,
-  signIn,
+  startSignedIn,
 } from './helpers';
 
 const RAVI = 'Ravi Building Materials';
@@ -23,22 +21,31 @@ async function reviewPages(): Promise<(string | undefined)[]> {
     .map((r) => r.query.page);
 }
 
-/** Wheels down at the middle of the page until `done` holds, a bounded number of times. */
-async function wheelUntil(page: Page, done: () => Promise<boolean>, turns = 40): Promise<void> {
+/** How long a list may take to read its pages as it is scrolled down. */
+const LIST_END_MS = 20_000;
+
+/** Lets the page draw one frame. */
+const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+/**
+ * Wheels down at the middle of the page, a turn a frame, until `done` holds: the wheel does
+ * not wait for the rows' entrance, as a finger would not.
+ */
+async function wheelUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
   const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
   await page.mouse.move(width / 2, height / 2);
-  for (let i = 0; i < turns; i += 1) {
+  const until = Date.now() + LIST_END_MS;
+  while (Date.now() < until) {
     if (await done()) return;
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(150);
+    await nextFrame(page);
   }
   assert.ok(await done(), 'the list stopped before its end');
 }
 
 async function openReviews(page: Page): Promise<void> {
-  await openApp(page);
-  await signIn(page, SEED.customer);
-  await dismissLocationSheet(page);
+  await startSignedIn(page, SEED.customer);
   await page.getByRole('tab', { name: /Search/ }).click();
   const field = await expect(page.getByLabel('Search', { exact: true }));
   await field.fill(RAVI);
@@ -77,17 +84,16 @@ journeys('lists by keyboard and in the search', () => {
       .getByText(/\d+\/\d+\/20\d\d/)
       .first()
       .click();
-    for (let i = 0; i < 30 && !(await reviewPages()).includes('3'); i += 1) {
+    const until = Date.now() + LIST_END_MS;
+    while (Date.now() < until && !(await reviewPages()).includes('3')) {
       await page.keyboard.press('End');
-      await page.waitForTimeout(150);
+      await nextFrame(page);
     }
     assert.deepEqual(await reviewPages(), ['1', '2', '3']);
   });
 
   journey('the search overlay lets every counted result be reached', async (page) => {
-    await openApp(page);
-    await signIn(page, SEED.customer);
-    await dismissLocationSheet(page);
+    await startSignedIn(page, SEED.customer);
     await page.getByRole('search', { name: 'Search vendors' }).click();
     // One letter is enough to search; the first that finds more than a page is taken.
     let letter = '';
@@ -108,7 +114,7 @@ journeys('lists by keyboard and in the search', () => {
       (await serverRequests()).filter((r) => r.path === '/api/v1/vendors' && r.query.q === letter);
     // Every page that the count spans is read as the list is wheeled down.
     const pages = Math.ceil(total / 20);
-    await wheelUntil(page, async () => (await searched()).length >= pages, 80);
+    await wheelUntil(page, async () => (await searched()).length >= pages);
     assert.deepEqual(
       (await searched()).map((r) => r.query.page ?? '1'),
       Array.from({ length: pages }, (_, i) => String(i + 1)),
