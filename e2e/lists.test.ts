@@ -24,13 +24,16 @@ async function reviewPages(): Promise<(string | undefined)[]> {
 /** How long a list may take to read its pages as it is scrolled down. */
 const LIST_END_MS = 20_000;
 
-/** Lets the page draw one frame. */
-const nextFrame = (page: Page) =>
-  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+/**
+ * The pace of the user's input, not a wait for an outcome: a flick turns the wheel about
+ * every 150 ms, whether or not the rows have come in. What the journey waits for is `done`,
+ * within LIST_END_MS.
+ */
+const FLICK_PACE_MS = 150;
 
 /**
- * Wheels down at the middle of the page, a turn a frame, until `done` holds: the wheel does
- * not wait for the rows' entrance, as a finger would not.
+ * Wheels down at the middle of the page, at a flick's pace, until `done` holds: the wheel
+ * does not wait for the rows' entrance, as a finger would not.
  */
 async function wheelUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
   const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
@@ -39,7 +42,7 @@ async function wheelUntil(page: Page, done: () => Promise<boolean>): Promise<voi
   while (Date.now() < until) {
     if (await done()) return;
     await page.mouse.wheel(0, 600);
-    await nextFrame(page);
+    await page.waitForTimeout(FLICK_PACE_MS);
   }
   assert.ok(await done(), 'the list stopped before its end');
 }
@@ -87,7 +90,7 @@ journeys('lists by keyboard and in the search', () => {
     const until = Date.now() + LIST_END_MS;
     while (Date.now() < until && !(await reviewPages()).includes('3')) {
       await page.keyboard.press('End');
-      await nextFrame(page);
+      await page.waitForTimeout(FLICK_PACE_MS);
     }
     assert.deepEqual(await reviewPages(), ['1', '2', '3']);
   });
