@@ -421,7 +421,7 @@ journeys('reaching a vendor', () => {
     const first = page.getByRole('button', { name: new RegExp(`^${RAVI}, photo 1 of \\d+$`) });
     await (await expect(first)).first().click();
     await visible(page, /^1 of \d+$/);
-    await settleMotion(page);
+    await waitForStill(page);
     await screenshot(page, 'vendor-photo-viewer');
     await checkA11y(page, 'Photo viewer');
     await page.getByRole('button', { name: 'Next photo' }).click();
