@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import { secureStoreMock } from '@/test/secureStoreMock';
+import { secureStoreMock, secureStoreModule } from '@/test/secureStoreMock';
 import { cityNamed } from './cities';
 import {
   CHOSEN_CITY_KEY,
@@ -8,6 +8,7 @@ import {
   placeLabel,
   POSITION_TIME_LIMIT_MS,
   resetLocationForTests,
+  START_STEP_TIME_LIMIT_MS,
   startLocation,
   useLocation,
 } from './location';
@@ -347,4 +348,20 @@ describe('the first position of a run', () => {
     expect(platform.getLastKnownPositionAsync).not.toHaveBeenCalled();
     expect(state()).toMatchObject({ coords: undefined, ready: true });
   });
+});
+
+test('a storage or a permission check that never answers holds the first feed back only so long', async () => {
+  jest.useFakeTimers();
+  try {
+    secureStoreModule.getItemAsync.mockImplementationOnce(() => new Promise(() => undefined));
+    platform.getForegroundPermissionsAsync.mockImplementationOnce(
+      () => new Promise(() => undefined),
+    );
+    const started = startLocation();
+    await jest.advanceTimersByTimeAsync(START_STEP_TIME_LIMIT_MS * 2);
+    await expect(started).resolves.toBeUndefined();
+    expect(state().ready).toBe(true);
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -46,6 +46,8 @@ export const POSITION_TIME_LIMIT_MS = 8_000;
 export const GEOCODE_TIME_LIMIT_MS = 3_000;
 /** The phone's last known position is only worth waiting for as long as a first read. */
 export const LAST_KNOWN_TIME_LIMIT_MS = 1_000;
+/** No step of the start may hold the first feed back for longer than this. */
+export const START_STEP_TIME_LIMIT_MS = 1_000;
 /** A fresh position this close to the one held keeps it: the feed need not be read again. */
 export const SAME_PLACE_KM = 0.5;
 
@@ -123,7 +125,12 @@ async function lastKnownPosition(): Promise<Coords | undefined> {
 
 async function storedCity(): Promise<City | undefined> {
   try {
-    return cityNamed(await secureStorage.getItem(CHOSEN_CITY_KEY));
+    const name = await withinTime(
+      secureStorage.getItem(CHOSEN_CITY_KEY),
+      START_STEP_TIME_LIMIT_MS,
+      'the chosen city read',
+    );
+    return cityNamed(name);
   } catch (error) {
     log.debug('chosen city read failed', error);
     return undefined;
@@ -246,7 +253,11 @@ export function startLocation(): Promise<LocationPermission | undefined> {
       }
       let permission: LocationPermission;
       try {
-        permission = await checkLocationPermission();
+        permission = await withinTime(
+          checkLocationPermission(),
+          START_STEP_TIME_LIMIT_MS,
+          'the permission check',
+        );
       } catch (error) {
         log.debug('permission check failed', error);
         return undefined;
