@@ -227,15 +227,8 @@ test.each([
 });
 
 describe('a lead opened from its list row', () => {
-  const row: Lead = {
-    id: 'enq_1',
-    recipientId: 'rcp_1',
-    type: 'DIRECT',
-    status: 'RECEIVED',
-    customerName: 'Priya Sharma',
-    customerPhone: '+91 98765 43210',
-    description: 'Need 200 bags of OPC 53 grade cement.',
-  };
+  // What a row holds of the lead: who, what and the number, without the facts.
+  const row: Lead = { ...baseLead, budget: undefined, category: undefined, location: undefined };
 
   test('shows the row at once and the rest once its record is read', async () => {
     let release: (answer: FakeAnswer) => void = () => undefined;
