@@ -57,7 +57,7 @@ type Server = {
 };
 
 let gallery: MediaItem[];
-let listAnswer: () => FakeAnswer;
+let listAnswer: () => FakeAnswer | Promise<FakeAnswer>;
 
 async function openGallery({ add = () => ok({}), remove = () => ok({}) }: Server = {}) {
   const fake = serve({
@@ -249,4 +249,19 @@ test('a gallery of 10,000 items draws only the rows near the screen', async () =
   await openGallery();
   expect(await screen.findByLabelText('Photo 1')).toBeOnTheScreen();
   expect(screen.getAllByRole('image').length).toBeLessThan(100);
+});
+
+test('"Add photo" is free again once the add is answered, while the grid is still read again', async () => {
+  pickImage.mockResolvedValue(uploadedPhoto);
+  let reads = 0;
+  listAnswer = () => {
+    reads += 1;
+    return reads === 1 ? ok({ items: gallery }) : new Promise<never>(() => undefined);
+  };
+  const { sent } = await openGallery({ add: () => ok({ media: photo('m9') }, 201) });
+  await screen.findByLabelText('Photo 1');
+  await fireEvent.press(addPhoto());
+  await waitFor(() => expect(sent('POST')).toHaveLength(1));
+  await waitFor(() => expect(busy(addPhoto())).toBe(false));
+  expect(reads).toBe(2);
 });
