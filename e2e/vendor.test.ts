@@ -356,18 +356,17 @@ journeys('failed reads', () => {
  * so nothing leaves the machine.
  */
 async function recordOpened(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { opened: string[]; shared: unknown[] };
-    w.opened = [];
-    w.shared = [];
-    window.open = ((url?: string | URL) => {
-      w.opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data: unknown) => void w.shared.push(data),
-    });
+  // Given as text: the journeys' compiler would wrap functions in a helper the page lacks.
+  await page.addInitScript({
+    content: `
+      window.opened = [];
+      window.shared = [];
+      window.open = function (url) { window.opened.push(String(url)); return null; };
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: function (data) { window.shared.push(data); return Promise.resolve(); },
+      });
+    `,
   });
 }
 

@@ -94,6 +94,9 @@ export function PhotoViewer({ media, name, start, onClose }: Props) {
         <FlatList
           ref={list}
           testID="photo-pages"
+          // Reachable by keyboard on the web, where the arrow keys then move between photos.
+          focusable
+          accessibilityLabel={`Photos of ${name}`}
           horizontal
           pagingEnabled
           data={media}
