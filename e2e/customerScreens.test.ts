@@ -3,16 +3,15 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import {
-  dismissLocationSheet,
   expect,
   injectFault,
   journey,
   journeys,
-  openApp,
   PHONE_VIEWPORT,
   screenshot,
   SEED,
-  signIn,
+  startSignedIn,
+  waitForStill,
 } from './helpers';
 import { scaleText, smallTouchAreas, textProblems } from './layout';
 
@@ -22,8 +21,6 @@ import { scaleText, smallTouchAreas, textProblems } from './layout';
 
 const RAVI = 'Ravi Building Materials';
 const SMALL_PHONE = { width: 320, height: 640 };
-/** Rows fade in and sheets slide; a look taken mid-way sees neither state. */
-const settle = (page: Page) => page.waitForTimeout(800);
 
 type Look = (name: string) => Promise<void>;
 
@@ -55,9 +52,7 @@ async function openVendor(page: Page, name: string): Promise<void> {
 
 /** Goes through every customer screen of a vendor and of the enquiries, looking at each. */
 async function tour(page: Page, look: Look): Promise<void> {
-  await openApp(page);
-  await signIn(page, SEED.customer);
-  await dismissLocationSheet(page);
+  await startSignedIn(page, SEED.customer);
   await expect(page.getByText('Popular vendors'));
 
   await openVendor(page, RAVI);
@@ -129,9 +124,10 @@ journeys('customer screens', () => {
         await page.setViewportSize(viewport);
         const found: string[] = [];
         await tour(page, async (name) => {
-          await settle(page);
+          await waitForStill(page);
           await scaleText(page, 2);
-          await page.waitForTimeout(100);
+          // The larger text may move what is measured on layout.
+          await waitForStill(page);
           await screenshot(page, `large-2-${size}-${name}`);
           for (const problem of await textProblems(page)) found.push(`${name}: ${problem}`);
         });
@@ -147,7 +143,7 @@ journeys('customer screens', () => {
       await page.setViewportSize(SMALL_PHONE);
       const found: string[] = [];
       await tour(page, async (name) => {
-        await settle(page);
+        await waitForStill(page);
         await screenshot(page, `touch-320x640-${name}`);
         for (const small of await smallTouchAreas(page)) found.push(`${name}: ${small}`);
       });
@@ -161,9 +157,7 @@ journeys('after posting a requirement', () => {
   journey(
     '"View my enquiries" goes to the tab\'s own list, not a copy over a detail',
     async (page) => {
-      await openApp(page);
-      await signIn(page, SEED.customer);
-      await dismissLocationSheet(page);
+      await startSignedIn(page, SEED.customer);
       await page.getByRole('tab', { name: /Enquiries/ }).click();
       const cards = page.getByRole('button', { name: /Direct|Open to category/ });
       await (await expect(cards.filter({ visible: true }))).first().click();
