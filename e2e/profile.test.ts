@@ -106,6 +106,35 @@ journeys('profile journeys', () => {
     },
   );
 
+  journey('deleting the account: it explains, asks, and prepares the e-mail', async (page) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await openApp(page);
+    await openProfile(page, SEED.customer);
+    // The page cannot follow a mailto address here; the opener is watched instead.
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = ((url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      }) as typeof window.open;
+    });
+    const remove = page.locator('#root').getByRole('button', { name: 'Delete account' });
+    await remove.scrollIntoViewIfNeeded();
+    await screenshot(page, 'profile-delete-account');
+    await remove.click();
+    await expect(page.getByText(/Deleting your account removes your profile/));
+    await screenshot(page, 'profile-delete-account-ask');
+    await checkA11y(page, 'Delete account');
+    await dialogButton(page, 'Request deletion').click();
+    await expect(page.getByText(/Send the e-mail to ask for the deletion/));
+    const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+    assert.equal(opened.length, 1);
+    assert.match(opened[0]!, /^mailto:support@korbelo\.example\.com\?subject=/);
+    assert.match(decodeURIComponent(opened[0]!), /Mobile number: \+91 98765 43210/);
+    await dialogButton(page, 'OK').click();
+  });
+
   journey('an admin account wears the Admin badge', async (page) => {
     // No seeded account is an admin: the sign-in answer is made one on its way to the page.
     await page.route('**/api/v1/auth/verify-otp', async (route) => {

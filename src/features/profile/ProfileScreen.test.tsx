@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import type { User } from '@/lib/authApi';
 import { resetSessionForTests, useSession } from '@/lib/session';
 import { tokenStore } from '@/lib/tokenStore';
 import { ok, requestsOf, type FakeAnswer } from '@/test/fakeFetch';
 import { renderStack, serve } from '@/test/stack';
+import { closeAlert } from '@/ui';
 import { ProfileScreen } from './ProfileScreen';
 
 const STAND_INS = ['EditProfile', 'BecomeVendor', 'About', 'Support', 'Policies'];
@@ -131,5 +133,66 @@ test('log out asks first: cancel keeps the session, confirming ends it', async (
   expect(tokenStore.get().refreshToken).toBeUndefined();
   expect(requestsOf(fake).find((r) => r.path === '/auth/logout')?.body).toEqual({
     refreshToken: 'refresh-1',
+  });
+});
+
+describe('deleting the account', () => {
+  let openURL: jest.SpyInstance;
+  beforeEach(async () => {
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await tokenStore.set('access-secret', 'refresh-secret');
+    signedIn(customer);
+    serve({
+      '/vendor/application': () => ok({ applied: false }),
+      '/content': () =>
+        ok({
+          content: {
+            support: { email: 'help@korbelo.example.com' },
+            policies: [],
+          },
+        }),
+    });
+    await renderStack({ Profile: ProfileScreen }, { standIns: STAND_INS });
+  });
+  afterEach(async () => {
+    await act(async () => closeAlert());
+    openURL.mockRestore();
+  });
+
+  const ask = async () => {
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
+    expect(screen.getByText(/Deleting your account removes your profile/)).toBeOnTheScreen();
+  };
+
+  test('explains and asks first; cancelling opens nothing', async () => {
+    await ask();
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(openURL).not.toHaveBeenCalled();
+    expect(useSession.getState().status).toBe('authed');
+  });
+
+  test('confirming prepares the e-mail with the mobile number, never a token', async () => {
+    await ask();
+    await fireEvent.press(screen.getByRole('button', { name: 'Request deletion' }));
+    expect(
+      await screen.findByText(
+        'Send the e-mail to ask for the deletion. Your account stays usable until our team has deleted it.',
+      ),
+    ).toBeOnTheScreen();
+    const [[address]] = openURL.mock.calls as [[string]];
+    expect(address.startsWith('mailto:help@korbelo.example.com?subject=')).toBe(true);
+    expect(decodeURIComponent(address)).toContain('Mobile number: +91 98765 43210');
+    expect(address).not.toMatch(/secret/);
+    expect(useSession.getState().status).toBe('authed');
+  });
+
+  test('without a mail app the support address is shown to copy', async () => {
+    openURL.mockRejectedValue(new Error('No Activity found to handle Intent'));
+    await ask();
+    await fireEvent.press(screen.getByRole('button', { name: 'Request deletion' }));
+    expect(await screen.findByText('No mail app')).toBeOnTheScreen();
+    await act(async () => closeAlert());
+    const address = screen.getByText('help@korbelo.example.com');
+    expect(address.props.selectable).toBe(true);
   });
 });

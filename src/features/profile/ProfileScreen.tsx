@@ -6,6 +6,7 @@ import type { ProfileStackScreenProps } from '@/navigation/types';
 import { Button, colors, FadeIn, Hero, Screen, showAlert, spacing } from '@/ui';
 import { useNewLeadCount, useVendorMode } from '@/features/business/vendorMode';
 import { appVersion } from './appVersion';
+import { DeleteAccount } from './DeleteAccount';
 import { IdentityCard } from './IdentityCard';
 import { BusinessSection, HelpTiles, PromotionCard } from './ProfileSections';
 import { promotion } from './profileText';
@@ -101,6 +102,7 @@ export function ProfileScreen() {
             onPress={confirmLogOut}
             style={styles.logOut}
           />
+          <DeleteAccount user={user} />
           <Text style={styles.footer}>{`Korbelo · version ${appVersion}`}</Text>
         </FadeIn>
       </ScrollView>

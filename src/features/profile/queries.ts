@@ -1,4 +1,4 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { LONG_STALE_MS, qk } from '@/lib/queryKeys';
 import { useSession } from '@/lib/session';
@@ -11,13 +11,17 @@ import { updateMe } from './profileApi';
  * The content the pages show: the server's once it has arrived (kept through later failed
  * reads), the built-in copy until then or when none can be had. Failures are not reported.
  */
+const contentQuery = { queryKey: qk.content, queryFn: fetchContent, staleTime: LONG_STALE_MS };
+
 export function useAppContent(): AppContent {
-  const { data } = useQuery({
-    queryKey: qk.content,
-    queryFn: fetchContent,
-    staleTime: LONG_STALE_MS,
-  });
+  const { data } = useQuery(contentQuery);
   return data ?? BUILT_IN_CONTENT;
+}
+
+/** The content when a press needs it, read then if need be; the built-in copy on failure. */
+export function useContentOnDemand(): () => Promise<AppContent> {
+  const queryClient = useQueryClient();
+  return () => queryClient.fetchQuery(contentQuery).catch(() => BUILT_IN_CONTENT);
 }
 
 /**
