@@ -108,7 +108,6 @@ journeys('profile journeys', () => {
 
   journey('deleting the account: it explains, asks, and prepares the e-mail', async (page) => {
     await page.setViewportSize({ width: 320, height: 640 });
-    await openApp(page);
     await openProfile(page, SEED.customer);
     // The page cannot follow a mailto address here; the opener is watched instead.
     await page.evaluate(() => {
