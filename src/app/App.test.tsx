@@ -3,6 +3,7 @@ import * as Location from 'expo-location';
 
 import { log } from '@/lib/log';
 import { resetSessionForTests } from '@/lib/session';
+import { releaseAppCache } from '@/test/appCache';
 import { fail, mockFetch, ok } from '@/test/fakeFetch';
 import { secureStoreMock } from '@/test/secureStoreMock';
 import { App } from './App';
@@ -25,6 +26,8 @@ jest.mock(
 );
 
 const denied = { granted: false, canAskAgain: false, status: 'denied' };
+
+releaseAppCache();
 
 beforeEach(() => {
   resetSessionForTests();

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
 import { log } from '@/lib/log';
-import { queryClient } from '@/lib/queryClient';
 import { resetSessionForTests } from '@/lib/session';
+import { releaseAppCache } from '@/test/appCache';
 import { mockFetch, ok } from '@/test/fakeFetch';
 import { secureStoreMock } from '@/test/secureStoreMock';
 import { App } from './App';
@@ -42,9 +42,7 @@ jest.mock('@/features/vendor/VendorProfileScreen', () =>
 
 const denied = { granted: false, canAskAgain: false, status: 'denied' };
 
-// The app's own cache keeps a clean-up timer per unused read; emptied, it keeps none, and
-// the test worker can end.
-afterEach(() => queryClient.clear());
+releaseAppCache();
 
 beforeEach(() => {
   resetSessionForTests();

@@ -7,6 +7,7 @@ import type { User } from '@/lib/authApi';
 import { log } from '@/lib/log';
 import { queryClient } from '@/lib/queryClient';
 import { resetSessionForTests, useSession } from '@/lib/session';
+import { releaseAppCache } from '@/test/appCache';
 import { mockFetch, ok, requestsOf, type FakeAnswer } from '@/test/fakeFetch';
 import { fakePush } from '@/test/fakePush';
 import { secureStoreMock } from '@/test/secureStoreMock';
@@ -60,6 +61,8 @@ function serve({
 }
 
 const denied = { granted: false, canAskAgain: false, status: 'denied' };
+
+releaseAppCache();
 
 beforeEach(() => {
   resetSessionForTests();

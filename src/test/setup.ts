@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { networkMock } from './networkMock';
+import { endQueryTimers, trackQueryTimers } from './queryTimers';
 import { secureStoreMock } from './secureStoreMock';
 import { dropWaitingRequests } from './waitingRequests';
 
@@ -28,4 +29,9 @@ beforeEach(() => {
   networkMock.reset();
 });
 
-afterAll(() => dropWaitingRequests());
+trackQueryTimers();
+
+afterAll(() => {
+  dropWaitingRequests();
+  endQueryTimers();
+});
