@@ -146,7 +146,9 @@ journeys('large text on the discovery screens', () => {
       }
       await page.getByLabel('Search cities').fill('Thiru');
       await page.getByRole('button', { name: 'Thiruvananthapuram, Kerala' }).click();
-      await expect(page.getByText('Vendors near you'));
+      // The longest name of the table, in the location bar.
+      await expect(page.getByRole('button', { name: 'Location: Thiruvananthapuram, Kerala' }));
+      await expect(page.getByText(/^(Vendors near you|Popular vendors)$/));
       await lookAt(page, 'home-chosen-city', 2);
 
       await page.getByRole('search', { name: 'Search vendors' }).click();
