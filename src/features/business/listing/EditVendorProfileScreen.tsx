@@ -21,6 +21,7 @@ import {
   type VendorProfileForm,
 } from './vendorProfileForm';
 import { SOCIAL_LINKS } from '@/lib/rules';
+import { useForm } from '@/lib/useForm';
 
 type Navigation = BusinessStackScreenProps<'EditVendorProfile'>['navigation'];
 
@@ -58,34 +59,34 @@ export function EditVendorProfileScreen() {
 }
 
 function ProfileForm({ initial, onSaved }: { initial: VendorProfileForm; onSaved: () => void }) {
-  const [form, setForm] = useState(initial);
-  const [tried, setTried] = useState(false);
+  const form = useForm(initial, validateVendorProfile);
+  const { values, errors } = form;
   const categories = useCategories();
   const save = useUpdateVendorProfile();
-  const errors = tried ? validateVendorProfile(form) : {};
 
-  const set = (field: ProfileTextField) => (text: string) =>
-    setForm((current) => ({ ...current, [field]: text }));
   const fieldProps = (field: ProfileTextField) => ({
-    value: shownText(form[field]),
-    onChangeText: set(field),
+    value: shownText(values[field]),
+    onChangeText: form.text(field),
     maxLength: fieldLimit(field, initial[field]),
     error: errors[field],
   });
   const toggle = (id: string) =>
-    setForm((current) => ({ ...current, categories: toggleCategory(current.categories, id) }));
+    form.setValues((current) => ({
+      ...current,
+      categories: toggleCategory(current.categories, id),
+    }));
 
-  const onSave = () => {
-    setTried(true);
-    if (Object.keys(validateVendorProfile(form)).length > 0) return;
-    save.mutate(vendorProfileInput(form), {
-      onSuccess: () =>
+  const onSave = () =>
+    form.submit(async (sent) => {
+      try {
+        await save.mutateAsync(vendorProfileInput(sent));
         showAlert('Saved', 'Your business profile has been updated.', [
           { text: 'OK', onPress: onSaved },
-        ]),
-      onError: (error) => showAlert('Could not save', errorMessage(error)),
+        ]);
+      } catch (error) {
+        showAlert('Could not save', errorMessage(error));
+      }
     });
-  };
 
   return (
     <Screen header keyboardAvoiding padded={false}>
@@ -104,7 +105,7 @@ function ProfileForm({ initial, onSaved }: { initial: VendorProfileForm; onSaved
               <Chip
                 key={category.id}
                 label={categoryLabel(category)}
-                selected={form.categories.includes(category.id)}
+                selected={values.categories.includes(category.id)}
                 onPress={() => toggle(category.id)}
               />
             ))}
