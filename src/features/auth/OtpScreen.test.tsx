@@ -218,7 +218,7 @@ describe('resend countdown', () => {
     });
     await act(() => jest.advanceTimersByTimeAsync(30_000));
     await fireEvent.press(screen.getByRole('button', { name: 'Resend code' }));
-    expect(screen.getByRole('button', { name: 'Resend code' })).toBeBusy();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Resend code' })).toBeBusy());
     await fireEvent.press(screen.getByRole('button', { name: 'Resend code' }));
     expect(otpRequests()).toHaveLength(2);
     await act(async () => answer(ok({})));

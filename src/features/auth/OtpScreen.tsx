@@ -11,12 +11,12 @@ import {
   View,
 } from 'react-native';
 
-import { authApi } from '@/lib/authApi';
 import { errorMessage } from '@/lib/errors';
 import { useSession } from '@/lib/session';
 import type { AuthScreenProps } from '@/navigation/types';
 import { Button, Card, colors, font, IconTile, radius, Screen, showAlert, spacing } from '@/ui';
 import { codeBoxLook, codeLengthOf, codeRowSizing, RESEND_SECONDS, sanitizeCode } from './otp';
+import { useRequestOtp, useVerifyOtp } from './queries';
 import { useCountdown } from './useCountdown';
 
 const BAND_HEIGHT = 72;
@@ -27,17 +27,15 @@ export function OtpScreen({ route }: AuthScreenProps<'Otp'>) {
   const { mobileNumber } = route.params;
   const length = codeLengthOf(route.params.codeLength);
   const sizing = codeRowSizing(length);
-  const signIn = useSession((s) => s.signIn);
+  const verification = useVerifyOtp();
+  const resending = useRequestOtp();
+  const busy = verification.isPending;
+  const resendBusy = resending.isPending;
 
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [resendBusy, setResendBusy] = useState(false);
   const [error, setError] = useState<string>();
   const { left, restart } = useCountdown(RESEND_SECONDS);
   const input = useRef<TextInput>(null);
-  // The last digit and the button can both ask within one render; only the first may send.
-  const verifying = useRef(false);
-  const resending = useRef(false);
   const shown = useRef(true);
 
   useEffect(() => {
@@ -50,27 +48,22 @@ export function OtpScreen({ route }: AuthScreenProps<'Otp'>) {
   // A late answer belongs to this screen only while it is open and nobody has signed in since.
   const stillAsking = () => shown.current && useSession.getState().status === 'guest';
 
+  // The last digit and the button can both ask within one render; only the first sends.
   const verify = async (typed: string) => {
-    if (verifying.current) return;
-    verifying.current = true;
+    if (verification.isRunning()) return;
     setError(undefined);
-    setBusy(true);
     try {
-      const { user, tokens } = await authApi.verifyOtp(mobileNumber, typed.trim());
-      // Signing in replaces this whole stack, so the screen stays busy to the end.
-      await signIn(user, tokens);
+      await verification.run({ mobileNumber, otp: typed.trim() });
     } catch (err) {
       setError(errorMessage(err));
       setCode('');
-      setBusy(false);
-      verifying.current = false;
       input.current?.focus();
     }
   };
 
   const onChangeCode = (text: string) => {
     // The code being verified stays as it is until that verification has ended.
-    if (verifying.current) return;
+    if (verification.isRunning()) return;
     const typed = sanitizeCode(text, length);
     setCode(typed);
     if (error) setError(undefined);
@@ -87,22 +80,16 @@ export function OtpScreen({ route }: AuthScreenProps<'Otp'>) {
   };
 
   const resend = async () => {
-    if (resending.current) return;
-    resending.current = true;
-    setResendBusy(true);
     try {
       // The boxes stay as they are even if the new answer names another length.
-      await authApi.requestOtp(mobileNumber);
-      if (!stillAsking()) return;
+      const sent = await resending.run(mobileNumber);
+      if (!sent || !stillAsking()) return;
       restart();
       // A code typed meanwhile may be under verification; it is not taken from under it.
-      if (!verifying.current) setCode('');
+      if (!verification.isRunning()) setCode('');
       setError(undefined);
     } catch (err) {
       if (stillAsking()) showAlert('Could not resend', errorMessage(err));
-    } finally {
-      resending.current = false;
-      if (shown.current) setResendBusy(false);
     }
   };
 

@@ -1,7 +1,6 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { authApi } from '@/lib/authApi';
 import { errorMessage } from '@/lib/errors';
 import type { AuthScreenProps } from '@/navigation/types';
 import {
@@ -18,32 +17,26 @@ import {
   TextField,
 } from '@/ui';
 import { isValidMobileNumber, MOBILE_MAX_LENGTH } from './phone';
+import { useRequestOtp } from './queries';
 
 const TAGLINE = 'घर बनाने और सँवारने का भरोसेमंद साथी';
 
 export function PhoneScreen({ navigation }: AuthScreenProps<'Phone'>) {
   const [number, setNumber] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string>();
-  // State lags a render behind a fast second tap; the ref does not.
-  const sending = useRef(false);
+  const request = useRequestOtp();
 
   const sendOtp = async () => {
-    if (sending.current) return;
-    sending.current = true;
+    if (request.isRunning()) return;
     const mobileNumber = number.trim();
     setError(undefined);
-    setBusy(true);
     try {
-      const { codeLength } = await authApi.requestOtp(mobileNumber);
-      navigation.navigate('Otp', { mobileNumber, codeLength });
+      const sent = await request.run(mobileNumber);
+      if (sent) navigation.navigate('Otp', { mobileNumber, codeLength: sent.codeLength });
     } catch (err) {
       const message = errorMessage(err);
       setError(message);
       showAlert('Could not send OTP', message);
-    } finally {
-      sending.current = false;
-      setBusy(false);
     }
   };
 
@@ -84,7 +77,7 @@ export function PhoneScreen({ navigation }: AuthScreenProps<'Phone'>) {
           <Button
             title="Send OTP"
             icon="arrow-forward"
-            loading={busy}
+            loading={request.isPending}
             disabled={!isValidMobileNumber(number)}
             onPress={() => void sendOtp()}
           />
