@@ -5,6 +5,7 @@ import { resetSessionForTests, useSession } from '@/lib/session';
 import { fail, ok, requestsOf } from '@/test/fakeFetch';
 import { categories, vendor, vendors } from '@/test/discoveryFixtures';
 import { permission, renderDiscovery, serve, settle } from '@/test/discoveryHarness';
+import { pullToRefresh } from '@/test/stack';
 import { resetLocationForTests, useLocation } from './location';
 import { resetSearchHistoryForTests } from './searchHistory';
 
@@ -213,4 +214,24 @@ test('a pressed vendor row starts the vendor page read before the page is drawn'
   await renderHome();
   await fireEvent.press(screen.getByText('Vendor 2'));
   expect(requestsOf(fake).map((r) => r.path)).toEqual(['/home', '/vendors/v2']);
+});
+
+test('a feed read again without a connection keeps what was shown, with the quiet offline line', async () => {
+  let online = true;
+  serve({ '/home': () => (online ? feed() : { networkError: true }) });
+  await renderHome();
+  expect(screen.getByText('Vendor 1')).toBeOnTheScreen();
+  expect(screen.queryByText(/^Offline · showing what you saw at /)).toBeNull();
+  online = false;
+  await pullToRefresh();
+  await settle(5000);
+  expect(screen.getByText('Vendor 1')).toBeOnTheScreen();
+  expect(
+    screen.getByText(/^Offline · showing what you saw at \d{1,2}:\d\d [ap]m$/),
+  ).toBeOnTheScreen();
+  expect(screen.queryByText('Check your connection and try again.')).toBeNull();
+  online = true;
+  await pullToRefresh();
+  await settle();
+  expect(screen.queryByText(/^Offline · showing what you saw at /)).toBeNull();
 });

@@ -13,10 +13,11 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorMessage } from '@/lib/errors';
+import { offlineSince } from '@/lib/offline';
 import { pagedItems } from '@/lib/paging';
 import { formatDate } from '@/lib/format';
 import type { HomeStackScreenProps } from '@/navigation/types';
-import { Button, Card, colors, FadeIn, Screen, spacing } from '@/ui';
+import { Button, Card, colors, FadeIn, OfflineNote, Screen, spacing } from '@/ui';
 import { useOwnListing, useVendorReviews } from './queries';
 import type { Review } from './reviewsApi';
 import { Stars } from './Stars';
@@ -89,7 +90,12 @@ export function VendorReviewsScreen() {
         data={items}
         keyExtractor={keyOf}
         renderItem={renderReview}
-        ListHeaderComponent={write}
+        ListHeaderComponent={
+          <>
+            {write}
+            <OfflineNote at={offlineSince(reviews)} />
+          </>
+        }
         ListEmptyComponent={empty}
         ListFooterComponent={
           reviews.isFetchingNextPage ? (
