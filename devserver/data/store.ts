@@ -125,6 +125,8 @@ export interface KycRec {
   fileName: string;
   mimeType: string;
   sizeBytes: number;
+  /** The uploaded document (a private file); absent for a record made without one. */
+  fileUrl?: string;
   documentNumber?: string;
   status: KycStatus;
   createdAt: string;

@@ -17,14 +17,16 @@ import type { Clock } from '../core/clock';
 import { HttpError } from '../core/http';
 import type { PartSink } from '../core/multipart';
 
-export type Kind = 'image' | 'video';
+/** "raw" is a document that is neither a picture nor a video: a PDF. */
+export type Kind = 'image' | 'video' | 'raw';
 export type Sniffed = { mime: string; ext: string; kind: Kind };
 
 export const LIMITS: Record<Kind, number> = {
   image: 10 * 1024 * 1024,
   video: 100 * 1024 * 1024,
+  raw: 10 * 1024 * 1024,
 };
-const FILE_NAME = /^[a-f0-9]{32}\.(jpg|png|gif|webp|mp4|mov|webm)$/;
+const FILE_NAME = /^[a-f0-9]{32}\.(jpg|png|gif|webp|mp4|mov|webm|pdf)$/;
 
 /**
  * What the file is, judged from its first bytes: the type a client declares is not
@@ -50,10 +52,16 @@ export function sniff(data: Buffer): Sniffed | undefined {
   }
   if (head(4).equals(Buffer.from([0x1a, 0x45, 0xdf, 0xa3])))
     return { mime: 'video/webm', ext: 'webm', kind: 'video' };
+  if (head(5).toString('latin1') === '%PDF-')
+    return { mime: 'application/pdf', ext: 'pdf', kind: 'raw' };
   return undefined;
 }
 
-type StoredFile = { mime: string; bytes: number; kind: Kind; ownerId: string };
+/**
+ * A private file (a verification document) is for its owner and the reviewers only: it is
+ * served to no one else and never accepted on a listing or in a gallery.
+ */
+type StoredFile = { mime: string; bytes: number; kind: Kind; ownerId: string; private: boolean };
 
 /** An upload signature as it was handed out; each is good for one upload. */
 export type IssuedSignature = {
@@ -63,6 +71,14 @@ export type IssuedSignature = {
   timestamp: string;
   issuedAt: number;
   used: boolean;
+  /** Signed for a private purpose: the file it brings in is private. */
+  private: boolean;
+};
+
+const KIND_NAMES: Record<Kind, string> = {
+  image: 'a picture',
+  video: 'a video',
+  raw: 'a document',
 };
 
 /** A file part on its way to disk: counted as it arrives, its first bytes kept for `sniff`. */
@@ -177,7 +193,14 @@ export class UploadStore {
   }
 
   /** Records a fresh signature for one upload of `kind` by `userId` into `folder`. */
-  sign(userId: string, kind: Kind, folder: string, secret: string, ttlMs: number) {
+  sign(
+    userId: string,
+    kind: Kind,
+    folder: string,
+    secret: string,
+    ttlMs: number,
+    privateFile = false,
+  ) {
     const now = this.clock.now();
     for (const [key, rec] of this.signatures) {
       if (now - rec.issuedAt > ttlMs) this.signatures.delete(key);
@@ -186,7 +209,15 @@ export class UploadStore {
     // The nonce makes every signature its own, even two asked for in the same second.
     const nonce = randomBytes(16).toString('hex');
     const signature = signParams({ folder, timestamp, resource_type: kind, nonce }, secret);
-    this.signatures.set(signature, { userId, kind, folder, timestamp, issuedAt: now, used: false });
+    this.signatures.set(signature, {
+      userId,
+      kind,
+      folder,
+      timestamp,
+      issuedAt: now,
+      used: false,
+      private: privateFile,
+    });
     return { timestamp: Number(timestamp), signature };
   }
 
@@ -209,12 +240,7 @@ export class UploadStore {
       throw uploadError(401, 'The upload signature has expired.');
     }
     if (rec.kind !== kind) {
-      throw uploadError(
-        401,
-        rec.kind === 'image'
-          ? 'This upload signature is for a picture.'
-          : 'This upload signature is for a video.',
-      );
+      throw uploadError(401, `This upload signature is for ${KIND_NAMES[rec.kind]}.`);
     }
     return rec;
   }
@@ -245,16 +271,35 @@ export class UploadStore {
       bytes: spool.bytes,
       kind: sniffed.kind,
       ownerId: signature.userId,
+      private: signature.private,
     });
     return name;
   }
 
-  file(name: string): { path: string; size: number; mime: string } | undefined {
+  file(
+    name: string,
+  ): { path: string; size: number; mime: string; ownerId: string; private: boolean } | undefined {
     if (!FILE_NAME.test(name)) return undefined;
     const meta = this.files.get(name);
     if (!meta) return undefined;
     const path = join(this.dir, name);
-    return { path, size: statSync(path).size, mime: meta.mime };
+    return {
+      path,
+      size: statSync(path).size,
+      mime: meta.mime,
+      ownerId: meta.ownerId,
+      private: meta.private,
+    };
+  }
+
+  /** The private file behind `url` when `userId` uploaded it; what a verification document names. */
+  privateFileOf(url: string, userId: string): { mime: string; bytes: number } | undefined {
+    const prefix = `${this.publicUrl}/media/files/`;
+    if (!url.startsWith(prefix)) return undefined;
+    const meta = this.files.get(url.slice(prefix.length));
+    return meta && meta.private && meta.ownerId === userId
+      ? { mime: meta.mime, bytes: meta.bytes }
+      : undefined;
   }
 
   urlOf(name: string): string {
@@ -270,7 +315,9 @@ export class UploadStore {
     if (!url.startsWith(prefix)) return false;
     const rest = url.slice(prefix.length);
     if (rest.startsWith('files/')) {
-      return this.files.get(rest.slice('files/'.length))?.ownerId === userId;
+      const meta = this.files.get(rest.slice('files/'.length));
+      // A verification document never becomes a listing's picture.
+      return meta?.ownerId === userId && !meta.private;
     }
     const seed = /^seed\/(.+)\.png$/.exec(rest);
     return !!seed && this.seedNames.has(seed[1] as string);

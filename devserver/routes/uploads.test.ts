@@ -258,6 +258,72 @@ describe('media upload', () => {
     assert.equal(seeded.status, 201);
   });
 
+  test('a verification document is a private upload: its owner alone reads it, no listing takes it', async () => {
+    const PDF = Buffer.from('%PDF-1.4 a verification document');
+    const sig = await signature('vendor-kyc', 'raw');
+    assert.equal(sig.uploadUrl, `${server.url}/media/raw/upload`);
+    assert.match(sig.folder, /^korbelo\/vendor-kyc\//);
+    // A document is a picture or a PDF, nothing else; a PDF is no picture.
+    assert.equal(
+      codeOf(
+        await api.call('POST', '/uploads/signature', {
+          token,
+          body: { purpose: 'vendor-kyc', resourceType: 'video' },
+        }),
+      ),
+      'VALIDATION_ERROR',
+    );
+    assert.equal(
+      (await upload(await signature('vendor-kyc', 'image'), PDF, 'image/png')).status,
+      400,
+    );
+    const sent = await upload(sig, PDF, 'application/pdf');
+    assert.equal(sent.status, 200);
+    const url = sent.body.secure_url as string;
+    assert.match(url, /\.pdf$/);
+
+    assert.equal((await fetch(url)).status, 404);
+    const other = (await api.signIn('9876543210')).accessToken;
+    assert.equal((await fetch(url, { headers: { Authorization: `Bearer ${other}` } })).status, 404);
+    const own = await fetch(url, { headers: { Authorization: `Bearer ${token}` } });
+    assert.equal(own.status, 200);
+    assert.equal(own.headers.get('cache-control'), 'private, no-store');
+    assert.ok(Buffer.from(await own.arrayBuffer()).equals(PDF));
+
+    const picture = await upload(await signature('vendor-kyc', 'image'), PNG, 'image/png');
+    const pictureUrl = picture.body.secure_url as string;
+    const gallery = await api.call('POST', '/vendor/media', {
+      token,
+      body: { type: 'IMAGE', url: pictureUrl, mimeType: 'image/png' },
+    });
+    assert.equal(codeOf(gallery), 'VALIDATION_ERROR');
+
+    // The record names its file; anything but the owner's own private upload of its type is refused.
+    const record = (fileUrl: string, mimeType = 'application/pdf', as = token) =>
+      api.call('POST', '/vendor/kyc', {
+        token: as,
+        body: {
+          documentType: 'PAN',
+          fileName: 'pan.pdf',
+          mimeType,
+          sizeBytes: PDF.length,
+          fileUrl,
+        },
+      });
+    const kept = await record(url);
+    assert.equal(kept.status, 201);
+    const stored = server.app.store.kyc.find((k) => k.fileUrl === url);
+    assert.equal(stored?.fileName, 'pan.pdf');
+    const open = await upload(await signature('vendor-media', 'image'), PNG, 'image/png');
+    for (const [fileUrl, mimeType] of [
+      [open.body.secure_url as string, 'image/png'],
+      [url, 'image/png'],
+      ['https://elsewhere.example.com/pan.pdf', 'application/pdf'],
+    ] as const) {
+      assert.equal(codeOf(await record(fileUrl, mimeType)), 'VALIDATION_ERROR', fileUrl);
+    }
+  });
+
   test('an upload over its limit is refused at once or while it streams, and leaves no file', async () => {
     const sig = await signature('vendor-media', 'image');
     const fields = {

@@ -22,7 +22,15 @@ export const MEDIA_API_KEY = 'korbelo-devserver';
 const FORM_ALLOWANCE = 64 * 1024;
 const MAX_FIELD_BYTES = 1024;
 const MAX_PARTS = 16;
-const PURPOSES = ['vendor-logo', 'vendor-media'] as const;
+const PURPOSES = ['vendor-logo', 'vendor-media', 'vendor-kyc'] as const;
+/** Files for the reviewers only: served to their owner alone, never on a listing. */
+const PRIVATE_PURPOSES: readonly string[] = ['vendor-kyc'];
+const KINDS: readonly Kind[] = ['image', 'video', 'raw'];
+const NOT_THE_KIND: Record<Kind, string> = {
+  image: 'The file is not a picture.',
+  video: 'The file is not a video.',
+  raw: 'The file is not a PDF document.',
+};
 
 /** A part whose bytes are not wanted (a form field the media service does not know). */
 const IGNORED: PartSink = { write: () => {}, end: () => {} };
@@ -85,6 +93,15 @@ async function readUploadForm(
   return { fields, file };
 }
 
+/** The signed-in user asking, if any. */
+function viewerOf(app: App, req: Parameters<typeof authenticate>[1]): string | undefined {
+  try {
+    return authenticate(app, req).id;
+  } catch {
+    return undefined;
+  }
+}
+
 export function registerUploads(router: Router, app: App): void {
   const ttlMs = () => app.config.uploadSignatureTtlSeconds * 1000;
 
@@ -92,9 +109,13 @@ export function registerUploads(router: Router, app: App): void {
     const user = authenticate(app, ctx.req);
     const fields = new Fields(await ctx.json());
     const purpose = fields.oneOf('purpose', PURPOSES, true);
-    const resourceType = fields.oneOf<Kind>('resourceType', ['image', 'video'], true);
-    if (purpose === 'vendor-logo' && resourceType === 'video') {
+    const resourceType = fields.oneOf<Kind>('resourceType', KINDS, true);
+    if (purpose === 'vendor-logo' && resourceType && resourceType !== 'image') {
       fields.problem('resourceType', 'a logo must be an image');
+    } else if (purpose === 'vendor-media' && resourceType === 'raw') {
+      fields.problem('resourceType', 'a listing holds pictures and videos');
+    } else if (purpose === 'vendor-kyc' && resourceType === 'video') {
+      fields.problem('resourceType', 'a document is a picture or a PDF');
     }
     fields.check();
     app.limits.take('uploads', user.id);
@@ -106,6 +127,7 @@ export function registerUploads(router: Router, app: App): void {
       folder,
       app.secrets.media,
       ttlMs(),
+      PRIVATE_PURPOSES.includes(purpose as string),
     );
     return {
       data: {
@@ -120,8 +142,8 @@ export function registerUploads(router: Router, app: App): void {
 
   router.post('/media/:kind/upload', async (ctx) => {
     const startedAt = app.clock.now();
-    const kind = ctx.params.kind;
-    if (kind !== 'image' && kind !== 'video') throw errors.notFound('Upload endpoint');
+    const kind = KINDS.find((known) => known === ctx.params.kind);
+    if (!kind) throw errors.notFound('Upload endpoint');
     const boundary = boundaryOf(ctx.req.headers['content-type']);
     if (!boundary) throw uploadError(400, 'Send the upload as multipart/form-data.');
     const declared = Number(ctx.req.headers['content-length']);
@@ -147,12 +169,7 @@ export function registerUploads(router: Router, app: App): void {
       const file = form.file;
       if (!file || file.bytes === 0) throw uploadError(400, 'Missing file.');
       const sniffed = sniff(file.head);
-      if (!sniffed || sniffed.kind !== kind) {
-        throw uploadError(
-          400,
-          kind === 'image' ? 'The file is not a picture.' : 'The file is not a video.',
-        );
-      }
+      if (!sniffed || sniffed.kind !== kind) throw uploadError(400, NOT_THE_KIND[kind]);
       const name = app.uploads.keep(file, sniffed, signature);
       kept = true;
       const url = app.uploads.urlOf(name);
@@ -179,11 +196,13 @@ export function registerUploads(router: Router, app: App): void {
   router.get('/media/files/:name', (ctx) => {
     const file = app.uploads.file(ctx.params.name as string);
     if (!file) throw errors.notFound('File');
+    // A private file is for its owner's signed-in session alone; to anyone else it does not exist.
+    if (file.private && viewerOf(app, ctx.req) !== file.ownerId) throw errors.notFound('File');
     return {
       file: file.path,
       size: file.size,
       contentType: file.mime,
-      headers: { 'Cache-Control': 'private, max-age=3600' },
+      headers: { 'Cache-Control': file.private ? 'private, no-store' : 'private, max-age=3600' },
     };
   });
 

@@ -6,6 +6,7 @@ import type { Router } from '../core/router';
 import {
   KYC_TYPES,
   newId,
+  type KycRec,
   type MediaRec,
   type MediaType,
   type SocialLinks,
@@ -342,14 +343,25 @@ export function registerVendor(router: Router, app: App): void {
       min: 1,
       max: MAX_KYC_BYTES,
     });
+    // The document itself: the user's own private upload, of the type the record names.
+    const fileUrl = fields.text('fileUrl', { max: 500 });
+    if (fileUrl !== undefined) {
+      const file = app.uploads.privateFileOf(fileUrl, user.id);
+      if (!file) {
+        fields.problem('fileUrl', 'must be an address returned by your own document upload');
+      } else if (mimeType && file.mime !== mimeType) {
+        fields.problem('fileUrl', `names a file of the type ${file.mime}`);
+      }
+    }
     fields.check();
-    const doc = {
+    const doc: KycRec = {
       id: newId('kyc'),
       vendorId: vendor.id,
       documentType: documentType as (typeof KYC_TYPES)[number],
       fileName: fileName as string,
       mimeType: mimeType as string,
       sizeBytes: sizeBytes as number,
+      ...(fileUrl !== undefined ? { fileUrl } : {}),
       status: 'PENDING' as const,
       createdAt: isoNow(app.clock),
     };
