@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { encodePng } from '../devserver/data/images';
 import { checkA11y } from './a11y';
+import { scaleText, textProblems } from './layout';
 import {
   approveApplication,
   BENGALURU,
@@ -58,19 +59,26 @@ async function closeAlert(page: Page, title: string): Promise<void> {
 }
 
 /** Steps 1 to 6 with what each must hold, checked and photographed on the way. */
-async function fillWizard(page: Page, { photos }: { photos: boolean }): Promise<void> {
+async function fillWizard(
+  page: Page,
+  { photos, prefilled = false }: { photos: boolean; prefilled?: boolean },
+): Promise<void> {
   await (await expect(button(page, 'Apply Now'))).click();
   await onStep(page, 1, 'Business Information');
   await expect(chip(page, 'Categories', 'Cement'));
   await checkA11y(page, 'Application step 1');
   if (photos) await screenshot(page, 'apply-1-business');
   await button(page, 'Next').click();
-  await expect(page.getByText('Select at least one category.'));
+  await expect(
+    page.getByText(prefilled ? 'Add a short description.' : 'Select at least one category.'),
+  );
   await checkA11y(page, 'Application step 1 with errors');
   if (photos) await screenshot(page, 'apply-1-business-errors');
   await page.getByLabel('Business name *').fill('Shiv Construction Services');
-  await chip(page, 'Categories', 'Cement').click();
-  await chip(page, 'Categories', 'Bricks').click();
+  if (!prefilled) {
+    await chip(page, 'Categories', 'Cement').click();
+    await chip(page, 'Categories', 'Bricks').click();
+  }
   await page.getByLabel('Business description *').fill('Cement, river sand and bricks, delivered.');
   await button(page, 'Next').click();
 
@@ -96,7 +104,9 @@ async function fillWizard(page: Page, { photos }: { photos: boolean }): Promise<
   assert.equal(await page.getByLabel('Aadhaar card number *').inputValue(), '12345678');
   await checkA11y(page, 'Application step 3 with errors');
   if (photos) await screenshot(page, 'apply-3-documents-errors');
-  await page.getByLabel('Aadhaar card number *').fill('123456789012');
+  // Pasted as it is printed on the card: the twelve digits all stay.
+  await page.getByLabel('Aadhaar card number *').fill('1234 5678 9012');
+  assert.equal(await page.getByLabel('Aadhaar card number *').inputValue(), '123456789012');
   await page.getByLabel('PAN number (optional)').fill('abcde1234f');
   await page.getByLabel('GST number (optional)').fill('29ABCDE1234F1Z5');
   if (photos) await screenshot(page, 'apply-3-documents');
@@ -223,7 +233,12 @@ journeys(
       await screenshot(page, 'status-rejected');
 
       await button(page, 'Edit & re-apply').click();
-      await fillWizard(page, { photos: false });
+      // The wizard starts from what the refused application holds.
+      await (await expect(button(page, 'Apply Now'))).click();
+      assert.equal(await page.getByLabel('Business name *').inputValue(), 'Rao Interiors');
+      await button(page, 'Back').click();
+      await fillWizard(page, { photos: false, prefilled: true });
+      await expect(text(page, 'Carpenters, Painters'));
       await button(page, 'Submit Application').click();
       await expect(page.getByText('Application Submitted!'));
       await checkA11y(page, 'Application submitted');
@@ -253,6 +268,16 @@ journeys(
       });
       await closeAlert(page, 'Submitted');
       await expect(text(page, 'pan-card.pdf'));
+      // The file itself went first, privately, and the record names it.
+      const sent = await serverRequests();
+      const signed = sent.find((r) => r.path === '/api/v1/uploads/signature');
+      assert.deepEqual(signed?.body, { purpose: 'vendor-kyc', resourceType: 'raw' });
+      assert.ok(sent.some((r) => r.path === '/media/raw/upload' && !r.authorized));
+      const record = sent.find((r) => r.path === '/api/v1/vendor/kyc' && r.method === 'POST');
+      assert.match(
+        String((record?.body as { fileUrl?: string }).fileUrl),
+        /\/media\/files\/\w+\.pdf$/,
+      );
       assert.equal(await page.getByRole('button', { name: /^Delete / }).count(), before + 1);
       await checkA11y(page, 'KYC documents');
       await screenshot(page, 'status-kyc');
@@ -266,6 +291,80 @@ journeys(
       const deletes = (await serverRequests()).filter((r) => r.method === 'DELETE');
       assert.equal(deletes.length, 1);
     });
+
+    journey(
+      'leaving with something entered asks first; what was entered waits on the phone',
+      async (page) => {
+        await openApp(page);
+        await signIn(page, '9811122233');
+        await openApplication(page, /Grow your business/);
+        await (await expect(button(page, 'Apply Now'))).click();
+        await page.getByLabel('Business name *').fill('Shiv Construction Services');
+        await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
+        await expect(page.getByText('Discard application?', { exact: true }));
+        await checkA11y(page, 'Discard application dialog');
+        await screenshot(page, 'apply-discard');
+        await button(page, 'Keep editing').click();
+        assert.equal(
+          await page.getByLabel('Business name *').inputValue(),
+          'Shiv Construction Services',
+        );
+        // Kept in the page's sealed storage only: nothing readable in it.
+        await page.waitForFunction(() =>
+          Object.keys(localStorage).some((key) => key.includes('vendor_application_draft')),
+        );
+        const stored = await page.evaluate(() => JSON.stringify(localStorage));
+        assert.doesNotMatch(stored, /Shiv Construction/);
+
+        // A reload (the app closed) brings the draft back.
+        await openApp(page);
+        await openApplication(page, /Grow your business/);
+        await onStep(page, 1, 'Business Information');
+        assert.equal(
+          await page.getByLabel('Business name *').inputValue(),
+          'Shiv Construction Services',
+        );
+        await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
+        await button(page, 'Discard').click();
+        await expect(page.getByRole('button', { name: /Grow your business/ }));
+        await openApplication(page, /Grow your business/);
+        await (await expect(button(page, 'Apply Now'))).click();
+        assert.equal(await page.getByLabel('Business name *').inputValue(), '');
+      },
+    );
+
+    journey(
+      'the wizard at 320 x 640 and at double text size: the footer clears the Enquiry button',
+      async (page) => {
+        await page.setViewportSize({ width: 320, height: 640 });
+        await openApp(page);
+        await signIn(page, '9811122233');
+        await openApplication(page, /Grow your business/);
+        await (await expect(button(page, 'Apply Now'))).click();
+        await onStep(page, 1, 'Business Information');
+        const box = async (locator: Locator) => {
+          const found = await locator.boundingBox();
+          assert.ok(found, 'drawn');
+          return found;
+        };
+        const circle = await box(page.getByTestId('enquiry-tab-circle'));
+        for (const name of ['Back', 'Next']) {
+          const footer = await box(button(page, name));
+          assert.ok(
+            footer.y + footer.height <= circle.y,
+            `${name} (bottom ${footer.y + footer.height}) clears the Enquiry circle (top ${circle.y})`,
+          );
+        }
+        await screenshot(page, 'apply-1-320');
+        await scaleText(page, 2);
+        await screenshot(page, 'apply-1-320-large');
+        assert.deepEqual(await textProblems(page), [], 'step 1 at 2x');
+        await page.getByLabel('Business name *').fill('Shiv Construction Services');
+        await button(page, 'Next').click();
+        await expect(page.getByText('Select at least one category.'));
+        await screenshot(page, 'apply-1-320-large-errors');
+      },
+    );
 
     journey('the press that closes a dialog goes no further than the dialog', async (page) => {
       await startSignedIn(page, SEED.pendingApplicant);

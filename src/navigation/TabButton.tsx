@@ -103,7 +103,9 @@ export function CentreTabButton({
   );
 }
 
-const LIFT = 22;
+/** How far the Enquiry circle rises above the tab bar; footers fixed above the bar clear it. */
+export const CENTRE_TAB_LIFT = 22;
+const LIFT = CENTRE_TAB_LIFT;
 const CIRCLE = 54;
 const RING = 4;
 // The tab bar's own item padding and icon height, which the other tabs are laid out with.

@@ -1,7 +1,8 @@
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { useEffect, type ComponentProps } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { BecomeVendorScreen } from '@/features/onboarding/BecomeVendorScreen';
 import { VendorApplyWizard } from '@/features/onboarding/VendorApplyWizard';
@@ -66,13 +67,44 @@ export async function renderBecomeVendor(stack: 'profile' | 'business' = 'profil
   return result;
 }
 
-/** The wizard alone, as the screen shows it. */
-export async function renderWizard(onSubmitted: () => void = jest.fn()) {
+/** The screen the wizard was opened from, which opens it at once. */
+function OpensWizard() {
+  const navigation = useNavigation<NavigationProp<Record<string, undefined>>>();
+  useEffect(() => navigation.navigate('Wizard'), [navigation]);
+  return <Text>Before the wizard</Text>;
+}
+
+/** Stands in for the header's back arrow and the system back. */
+function LeaveButton() {
+  const navigation = useNavigation();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
+      <Text>Leave</Text>
+    </Pressable>
+  );
+}
+
+/** The wizard alone, as the screen shows it: on a screen of a stack, under another. */
+export async function renderWizard(
+  onSubmitted: () => void = jest.fn(),
+  props: Partial<ComponentProps<typeof VendorApplyWizard>> = {},
+) {
   return renderWithProviders(
     <>
-      <VendorApplyWizard onSubmitted={onSubmitted} />
+      <Stack.Navigator initialRouteName="Before">
+        <Stack.Screen name="Before" component={OpensWizard} />
+        <Stack.Screen name="Wizard">
+          {() => (
+            <>
+              <VendorApplyWizard onSubmitted={onSubmitted} {...props} />
+              <LeaveButton />
+            </>
+          )}
+        </Stack.Screen>
+      </Stack.Navigator>
       <DialogHost />
     </>,
+    { navigation: true },
   );
 }
 

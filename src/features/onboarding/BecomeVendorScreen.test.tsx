@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 
 import { fail, ok, requestsOf, type FakeAnswer } from '@/test/fakeFetch';
+import { recordFormData } from '@/test/formData';
 import { dismissAlerts, openAlert, renderBecomeVendor, serveVendorApi } from '@/test/onboarding';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
@@ -12,6 +13,8 @@ jest.mock('expo-image-picker', () => ({
 jest.mock('expo-location', () => ({ Accuracy: { Balanced: 3 } }));
 
 const documentPicker = jest.mocked(DocumentPicker);
+
+recordFormData();
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const shows = (text: string) => expect(screen.getByText(text)).toBeOnTheScreen();
@@ -117,31 +120,114 @@ describe('applying', () => {
     await press('Submit Application');
   }
 
-  test('a first application: confirmation, then the status view once the application is read', async () => {
+  test('a first application: the confirmation at once, the status view once the application is read', async () => {
     let application: FakeAnswer = ok({ applied: false });
     let releaseRead: () => void = () => undefined;
     serveVendorApi({
-      'GET /vendor/application': () => application,
+      'GET /vendor/application': () => {
+        if (application.body && JSON.stringify(application.body).includes('PENDING')) {
+          // The re-read after the application is slow.
+          return new Promise<FakeAnswer>((resolve) => (releaseRead = () => resolve(application)));
+        }
+        return application;
+      },
       'POST /vendor/apply': () => {
         application = applied({ approvalStatus: 'PENDING' });
         return ok({ vendor: {} });
       },
-      'GET /vendor/kyc': () =>
-        new Promise<FakeAnswer>((resolve) => (releaseRead = () => resolve(noDocuments))),
+      'GET /vendor/kyc': noDocuments,
+    });
+    await renderBecomeVendor();
+    await screen.findByText('Grow your business with Korbelo');
+    await submitMinimalApplication();
+    expect(await screen.findByText('Application Submitted!')).toBeOnTheScreen();
+    shows(
+      "Your application has been submitted successfully. Our team will review it within 24–48 hours and notify you once it's approved.",
+    );
+    await act(async () => releaseRead());
+    expect(await screen.findByText('Under review')).toBeOnTheScreen();
+    shows('Shiv Traders');
+  });
+
+  test('a failed read after the application shows its failure with "Retry", no word about the send', async () => {
+    let application: FakeAnswer = ok({ applied: false });
+    serveVendorApi({
+      'GET /vendor/application': () => application,
+      'POST /vendor/apply': () => {
+        application = fail(503, 'SERVICE_UNAVAILABLE', 'Down for maintenance');
+        return ok({});
+      },
+      'GET /vendor/kyc': noDocuments,
+    });
+    await renderBecomeVendor();
+    await screen.findByText('Grow your business with Korbelo');
+    await submitMinimalApplication();
+    expect(await screen.findByText('Down for maintenance')).toBeOnTheScreen();
+    expect(openAlert()).toBeUndefined();
+    application = applied({ approvalStatus: 'PENDING' });
+    await press('Retry');
+    expect(await screen.findByText('Under review')).toBeOnTheScreen();
+  });
+
+  test('a send that finds an application already there reads it and shows its state', async () => {
+    let application: FakeAnswer = ok({ applied: false });
+    serveVendorApi({
+      'GET /vendor/application': () => application,
+      'POST /vendor/apply': () => {
+        // The first send got through; its answer was lost.
+        application = applied({ approvalStatus: 'PENDING' });
+        return fail(409, 'VENDOR_APPLICATION_EXISTS', 'exists');
+      },
+      'GET /vendor/kyc': noDocuments,
     });
     await renderBecomeVendor();
     await screen.findByText('Grow your business with Korbelo');
     await submitMinimalApplication();
     expect(await screen.findByText('Under review')).toBeOnTheScreen();
-    shows('Shiv Traders');
-    releaseRead();
-    expect(await screen.findByText('No documents submitted yet.')).toBeOnTheScreen();
+    expect(openAlert()).toBeUndefined();
   });
 
-  test('"Edit & re-apply": the wizard from its introduction, empty; confirmation stays until "Go to Home"', async () => {
-    let application = applied({ approvalStatus: 'REJECTED', rejectionReason: 'PAN unreadable' });
+  test('"Edit & re-apply" fills the wizard from the refused application; the confirmation stays until "Go to Home"', async () => {
+    let application = applied({
+      approvalStatus: 'REJECTED',
+      rejectionReason: 'PAN unreadable',
+      categories: [{ id: 'cat_sand', name: 'Sand' }, 'cat_cement'],
+      description: 'River sand',
+      location: {
+        address: '12 MG Road',
+        city: 'Pune',
+        state: 'MH',
+        latitude: 18.5,
+        longitude: 73.8,
+      },
+      landmark: 'Near the station',
+      panNumber: 'ABCDE1234F',
+      aadhaarNumberMasked: 'XXXXXXXX9012',
+      contactPersonName: 'Ramesh',
+      whatsappNumber: '+91 98450 12345',
+      contactEmail: 'sales@shiv.in',
+      socialLinks: { website: 'https://shiv.in' },
+      profileImage: 'http://127.0.0.1:4000/media/files/logo.png',
+    });
     const fake = serveVendorApi({
       'GET /vendor/application': () => application,
+      'GET /vendor/media': ok({
+        items: [
+          {
+            id: 'm1',
+            type: 'IMAGE',
+            url: 'http://127.0.0.1:4000/media/files/a.jpg',
+            mimeType: 'image/jpeg',
+            sizeBytes: 10,
+          },
+          {
+            id: 'm2',
+            type: 'VIDEO',
+            url: 'http://127.0.0.1:4000/media/files/v.mp4',
+            mimeType: 'video/mp4',
+          },
+        ],
+      }),
       'POST /vendor/apply': () => {
         application = applied({ approvalStatus: 'PENDING' });
         return ok({});
@@ -151,13 +237,61 @@ describe('applying', () => {
     await renderBecomeVendor();
     expect(await screen.findByText('Reason: PAN unreadable')).toBeOnTheScreen();
     await press('Edit & re-apply');
-    shows('Grow your business with Korbelo');
+    await screen.findByText('Apply Now');
     await press('Apply Now');
-    expect(screen.getByLabelText('Business name *').props.value).toBe('');
-
-    await press('Back');
-    await submitMinimalApplication();
+    const value = (label: string) => screen.getByLabelText(label).props.value;
+    expect(value('Business name *')).toBe('Shiv Traders');
+    expect(screen.getByRole('button', { name: 'Sand' })).toBeSelected();
+    await press('Next');
+    expect(value('Business address *')).toBe('12 MG Road');
+    expect(value('Area / Landmark (optional)')).toBe('Near the station');
+    shows('✓ Location captured — update');
+    await press('Next');
+    // The Aadhaar number is never sent back: it is typed again.
+    expect(value('Aadhaar card number *')).toBe('');
+    expect(value('PAN number (optional)')).toBe('ABCDE1234F');
+    await fireEvent.changeText(screen.getByLabelText('Aadhaar card number *'), '123456789012');
+    await press('Next');
+    expect(screen.getByRole('button', { name: 'Remove logo' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Remove photo 1' })).toBeOnTheScreen();
+    shows('Video added');
+    await press('Next');
+    expect(value('WhatsApp number (optional)')).toBe('+91 98450 12345');
+    await press('Next');
+    expect(value('Website')).toBe('https://shiv.in');
+    await press('Next');
+    await press('Submit Application');
     expect(await screen.findByText('Application Submitted!')).toBeOnTheScreen();
+    expect(requestsOf(fake).find((r) => r.path === '/vendor/apply')?.body).toEqual({
+      businessName: 'Shiv Traders',
+      categories: ['cat_sand', 'cat_cement'],
+      description: 'River sand',
+      location: {
+        address: '12 MG Road',
+        city: 'Pune',
+        state: 'MH',
+        latitude: 18.5,
+        longitude: 73.8,
+      },
+      landmark: 'Near the station',
+      aadhaarNumber: '123456789012',
+      panNumber: 'ABCDE1234F',
+      contactPersonName: 'Ramesh',
+      whatsappNumber: '+91 98450 12345',
+      contactEmail: 'sales@shiv.in',
+      socialLinks: { website: 'https://shiv.in' },
+      profileImage: 'http://127.0.0.1:4000/media/files/logo.png',
+      media: [
+        {
+          type: 'IMAGE',
+          url: 'http://127.0.0.1:4000/media/files/a.jpg',
+          thumbnailUrl: 'http://127.0.0.1:4000/media/files/a.jpg',
+          mimeType: 'image/jpeg',
+          sizeBytes: 10,
+        },
+        { type: 'VIDEO', url: 'http://127.0.0.1:4000/media/files/v.mp4', mimeType: 'video/mp4' },
+      ],
+    });
     await waitFor(() =>
       expect(requestsOf(fake).filter((r) => r.path === '/vendor/application')).toHaveLength(2),
     );
@@ -183,10 +317,26 @@ describe('KYC documents', () => {
     }
   }
 
+  const FILE_URL = 'http://127.0.0.1:4000/media/files/0123abcd.pdf';
+  /** The media service takes the file under a signature of the private purpose. */
+  const uploads = {
+    'POST /uploads/signature': (req: { body: unknown }) =>
+      ok({
+        apiKey: 'k',
+        timestamp: 1766400000,
+        folder: 'korbelo/vendor-kyc/u1',
+        signature: 's',
+        uploadUrl: `http://127.0.0.1:4000/media/${(req.body as { resourceType: string }).resourceType}/upload`,
+      }),
+    '/media/raw/upload': { status: 200, body: { secure_url: FILE_URL, bytes: 5 } },
+    '/media/image/upload': { status: 200, body: { secure_url: FILE_URL, bytes: 5 } },
+  };
+
   async function renderDocuments(items: unknown[], routes = {}) {
     const fake = serveVendorApi({
       'GET /vendor/application': applied({ approvalStatus: 'PENDING' }),
       'GET /vendor/kyc': () => ok({ items }),
+      ...uploads,
       ...routes,
     });
     await renderBecomeVendor();
@@ -211,21 +361,35 @@ describe('KYC documents', () => {
     if (title !== 'Submitted') {
       expect(posts).toEqual([]);
     } else {
-      expect(posts[0]?.body).toEqual({
+      expect(posts.map((r) => r.path)).toEqual([
+        '/uploads/signature',
+        '/media/raw/upload',
+        '/vendor/kyc',
+      ]);
+      expect(posts[0]?.body).toEqual({ purpose: 'vendor-kyc', resourceType: 'raw' });
+      expect(posts[2]?.body).toEqual({
         documentType: 'GST',
         fileName: 'doc.pdf',
         mimeType: 'application/pdf',
         sizeBytes: 10_485_760,
+        fileUrl: FILE_URL,
       });
     }
   });
 
-  test('the chosen kind is sent and stays chosen; the list is read again', async () => {
+  test('the chosen kind is sent and stays chosen; "Submitted" comes with the answer, the list after it', async () => {
     let items: unknown[] = [];
+    let releaseList: () => void = () => undefined;
+    let posted = false;
     const fake = serveVendorApi({
       'GET /vendor/application': applied({ approvalStatus: 'PENDING' }),
-      'GET /vendor/kyc': () => ok({ items }),
+      'GET /vendor/kyc': () =>
+        posted
+          ? new Promise<FakeAnswer>((resolve) => (releaseList = () => resolve(ok({ items }))))
+          : ok({ items }),
+      ...uploads,
       'POST /vendor/kyc': () => {
+        posted = true;
         items = [
           { id: 'k1', documentType: 'SHOP_LICENSE', fileName: 'shop.png', status: 'PENDING' },
         ];
@@ -237,12 +401,16 @@ describe('KYC documents', () => {
     await press('Shop License');
     pickFile({ mimeType: 'image/png', size: 2048, name: 'shop.png' });
     await press('Pick & upload document');
+    await waitFor(() =>
+      expect(openAlert()).toEqual({
+        title: 'Submitted',
+        message: 'Your document was submitted for verification.',
+      }),
+    );
+    hides('SHOP_LICENSE');
+    await act(async () => releaseList());
     expect(await screen.findByText('SHOP_LICENSE')).toBeOnTheScreen();
     shows('shop.png');
-    expect(openAlert()).toEqual({
-      title: 'Submitted',
-      message: 'Your document was submitted for verification.',
-    });
     expect(screen.getByRole('button', { name: 'Shop License' })).toBeSelected();
     expect(documentPicker.getDocumentAsync).toHaveBeenCalledWith(
       expect.objectContaining({
@@ -251,9 +419,12 @@ describe('KYC documents', () => {
         copyToCacheDirectory: true,
       }),
     );
-    expect(
-      requestsOf(fake).filter((r) => r.path === '/vendor/kyc' && r.method === 'POST')[0]?.body,
-    ).toMatchObject({ documentType: 'SHOP_LICENSE' });
+    const posts = requestsOf(fake).filter((r) => r.method === 'POST');
+    expect(posts[0]?.body).toEqual({ purpose: 'vendor-kyc', resourceType: 'image' });
+    expect(posts.find((r) => r.path === '/vendor/kyc')?.body).toMatchObject({
+      documentType: 'SHOP_LICENSE',
+      fileUrl: FILE_URL,
+    });
   });
 
   test.each<
@@ -277,13 +448,74 @@ describe('KYC documents', () => {
       { 'POST /vendor/kyc': fail(422, 'VALIDATION_ERROR', 'bad') },
       { title: 'Could not submit', message: 'Please check the details and try again.' },
     ],
-  ])('%s', async (_, arrange, routes, alert) => {
-    await renderDocuments([], routes);
+    [
+      'an upload the media service refused: no record',
+      () => pickFile({ mimeType: 'application/pdf', size: 5 }),
+      {
+        '/media/raw/upload': {
+          status: 400,
+          body: { error: { message: 'The file is not a PDF.' } },
+        },
+      },
+      { title: 'Upload failed', message: 'The file is not a PDF.' },
+    ],
+    [
+      'no connection for the signature: no record',
+      () => pickFile({ mimeType: 'application/pdf', size: 5 }),
+      { 'POST /uploads/signature': { networkError: true } },
+      { title: 'Upload failed', message: 'Check your connection and try again.' },
+    ],
+    [
+      'a server that takes no private upload: the record, and the truth about the file',
+      () => pickFile({ mimeType: 'application/pdf', size: 5 }),
+      {
+        'POST /uploads/signature': fail(400, 'VALIDATION_ERROR', 'purpose must be one of …'),
+        'POST /vendor/kyc': ok({}),
+      },
+      {
+        title: 'Document recorded',
+        message: 'The document was recorded, but the file itself has not been sent.',
+      },
+    ],
+  ])('%s', async (name, arrange, routes, alert) => {
+    const fake = await renderDocuments([], routes);
     arrange?.();
     await press('Pick & upload document');
     await waitFor(() => expect(documentPicker.getDocumentAsync).toHaveBeenCalled());
     if (alert) await waitFor(() => expect(openAlert()).toEqual(alert));
     else expect(openAlert()).toBeUndefined();
+    const record = requestsOf(fake).find((r) => r.path === '/vendor/kyc' && r.method === 'POST');
+    if (name.endsWith('no record')) expect(record).toBeUndefined();
+    if (name.startsWith('a server that takes')) expect(record?.body).not.toHaveProperty('fileUrl');
+  });
+
+  test('only a document the server calls "PENDING" offers "Delete"', async () => {
+    await renderDocuments([
+      { id: 'k1', documentType: 'GST', fileName: 'no-status.pdf' },
+      { id: 'k2', documentType: 'PAN', fileName: 'archived.pdf', status: 'ARCHIVED' },
+      { id: 'k3', documentType: 'PAN', fileName: 'odd.pdf', status: 7 },
+      { id: 'k4', documentType: 'GST', fileName: 'pending.pdf', status: 'PENDING' },
+    ]);
+    expect(await screen.findByText('no-status.pdf')).toBeOnTheScreen();
+    shows('ARCHIVED');
+    expect(screen.getAllByRole('button', { name: /^Delete / })).toHaveLength(1);
+    expect(
+      screen.getByRole('button', { name: 'Delete GST document pending.pdf' }),
+    ).toBeOnTheScreen();
+  });
+
+  test('ten thousand documents are drawn fifty at a time', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => ({
+      id: `k${i}`,
+      documentType: 'OTHER',
+      fileName: `doc-${i}.pdf`,
+      status: 'VERIFIED',
+    }));
+    await renderDocuments(many);
+    expect(await screen.findByText('doc-0.pdf')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^doc-\d+\.pdf$/)).toHaveLength(50);
+    await press('Show more (50)');
+    expect(screen.getAllByText(/^doc-\d+\.pdf$/)).toHaveLength(100);
   });
 
   test('only pending documents can be deleted, after a confirmation', async () => {

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage } from '@/lib/errors';
@@ -8,7 +8,9 @@ import { Button, colors, font, Loading, Screen, spacing } from '@/ui';
 import { KycSection } from './KycSection';
 import { StatusBanner } from './StatusBanner';
 import type { VendorAccount } from './applicationApi';
+import { useVendorMedia } from '@/features/business/listing/queries';
 import { useVendorMode } from '@/features/business/vendorMode';
+import { formFromApplication } from './applicationForm';
 import { VendorApplyWizard } from './VendorApplyWizard';
 
 /**
@@ -19,9 +21,23 @@ export function BecomeVendorScreen() {
   const navigation = useNavigation<NavigationProp<AppTabsParamList>>();
   const { application } = useVendorMode();
   const [reapplying, setReapplying] = useState(false);
+  // Once an application has gone out, a failed read of it is shown rather than the old state.
+  const [sent, setSent] = useState(false);
   const answer = application.data;
+  const vendor = answer?.applied ? answer.vendor : undefined;
+  // A refused applicant starts again from what the server holds, the uploads included.
+  const gallery = useVendorMedia(reapplying);
+  const reapplyStart = useMemo(
+    () =>
+      reapplying && vendor && !gallery.isPending
+        ? formFromApplication(vendor, gallery.data ?? [])
+        : undefined,
+    // The start is taken once, when the gallery has been read; later reads change nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [reapplying, gallery.isPending],
+  );
 
-  if (!answer) {
+  if (!answer || (sent && application.isError)) {
     if (application.isError) {
       return (
         <Screen header>
@@ -47,10 +63,22 @@ export function BecomeVendorScreen() {
     );
   }
 
-  const vendor = answer.applied ? answer.vendor : undefined;
   if (!vendor || reapplying) {
+    if (reapplying && !reapplyStart) {
+      return (
+        <Screen header>
+          <Loading />
+        </Screen>
+      );
+    }
     return (
       <VendorApplyWizard
+        start={reapplyStart}
+        onSent={() => setSent(true)}
+        onAlreadyApplied={() => {
+          setSent(true);
+          setReapplying(false);
+        }}
         onSubmitted={() => {
           setReapplying(false);
           navigation.navigate('HomeTab', { screen: 'Home', pop: true });

@@ -4,13 +4,12 @@ import { Button, Chip, colors, spacing, TextField, type TextFieldProps } from '@
 import { categoryLabel } from '@/features/discovery/catalogText';
 import { type Category } from '@/features/discovery/catalogApi';
 import {
-  AADHAAR_LENGTH,
   aadhaarDigits,
   type ApplicationForm,
   type StepErrors,
   type TextMember,
 } from './applicationForm';
-import { SOCIAL_LINKS } from '@/lib/rules';
+import { SOCIAL_LINKS, type SocialMember } from '@/lib/rules';
 
 export type StepProps = {
   form: ApplicationForm;
@@ -39,12 +38,17 @@ function FormField({ form, errors, setText, member, ...field }: FieldProps) {
 type BusinessProps = StepProps & {
   categories: Category[];
   categoriesLoading: boolean;
+  /** Why the category list could not be read; the step cannot be passed without it. */
+  categoriesError?: string;
+  onRetryCategories: () => void;
   onToggleCategory: (id: string) => void;
 };
 
 export function BusinessStep({
   categories,
   categoriesLoading,
+  categoriesError: loadError,
+  onRetryCategories,
   onToggleCategory,
   ...step
 }: BusinessProps) {
@@ -62,6 +66,13 @@ export function BusinessStep({
         <Text style={styles.caption}>Categories *</Text>
         {categoriesLoading ? (
           <ActivityIndicator color={colors.brand} style={styles.spinner} />
+        ) : loadError ? (
+          <View style={styles.loadError}>
+            <Text style={styles.loadErrorText} accessibilityLiveRegion="polite">
+              {loadError}
+            </Text>
+            <Button title="Try again" variant="ghost" onPress={onRetryCategories} />
+          </View>
         ) : (
           <View style={styles.chips} accessibilityLabel="Categories" role="group">
             {categories.map((category) => (
@@ -149,7 +160,6 @@ export function DocumentsStep(step: StepProps) {
         placeholder="12-digit Aadhaar"
         keyboardType="number-pad"
         inputMode="numeric"
-        maxLength={AADHAAR_LENGTH}
         autoComplete="off"
       />
       <FormField
@@ -230,7 +240,7 @@ export function SocialStep(step: StepProps) {
           {...step}
           member={link.member}
           label={link.label}
-          placeholder={link.placeholder}
+          placeholder={LINK_PLACEHOLDERS[link.member]}
           autoCapitalize="none"
           autoCorrect={false}
           keyboardType="url"
@@ -240,11 +250,21 @@ export function SocialStep(step: StepProps) {
   );
 }
 
+/** The network's own address, then "…": the applicant sees which address goes where. */
+const LINK_PLACEHOLDERS: Readonly<Record<SocialMember, string>> = {
+  facebook: 'https://facebook.com/…',
+  instagram: 'https://instagram.com/…',
+  youtube: 'https://youtube.com/…',
+  website: 'https://…',
+};
+
 const styles = StyleSheet.create({
   categories: { marginBottom: spacing.lg },
   caption: { fontSize: 13, fontWeight: '600', color: colors.ink, marginBottom: spacing.sm },
   spinner: { alignSelf: 'flex-start', marginVertical: spacing.md },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  loadError: { alignItems: 'flex-start', gap: spacing.sm },
+  loadErrorText: { fontSize: 14, color: colors.danger },
   chipError: { marginTop: 6, fontSize: 12.5, color: colors.danger },
   hint: { fontSize: 13.5, color: colors.muted, marginBottom: spacing.lg, lineHeight: 19 },
   pair: { flexDirection: 'row', gap: spacing.md },

@@ -3,27 +3,43 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage } from '@/lib/errors';
-import { ownEntry } from '@/lib/guards';
+import { compact } from '@/lib/guards';
 import { Button, Card, Chip, colors, radius, showAlert, spacing } from '@/ui';
 import { useDeleteKyc, useKycDocuments, useSubmitKyc } from './queries';
 import { checkPickedFile, documentLine, KYC_KINDS } from './kycRules';
+import { uploadFailureMessage, uploadKycFile } from './mediaUpload';
 import { KYC_MIME_TYPES, type KycDocument, type KycDocumentType } from './applicationApi';
 
-const STATUS_COLOURS: Record<string, { bg: string; fg: string }> = {
-  PENDING: { bg: colors.brandSoft, fg: colors.brandDark },
-  VERIFIED: { bg: colors.successSoft, fg: colors.success },
-  REJECTED: { bg: colors.dangerSoft, fg: colors.danger },
+const STATUS_COLOURS = new Map<string, { bg: string; fg: string }>([
+  ['PENDING', { bg: colors.brandSoft, fg: colors.brandDark }],
+  ['VERIFIED', { bg: colors.successSoft, fg: colors.success }],
+  ['REJECTED', { bg: colors.dangerSoft, fg: colors.danger }],
+]);
+
+/** A record was made, but the server took no file: it is not said to be under verification. */
+const NOT_SENT = {
+  title: 'Document recorded',
+  message: 'The document was recorded, but the file itself has not been sent.',
 };
 const OTHER_STATUS = { bg: colors.bg, fg: colors.muted };
 
-/** The verification documents of an applicant: pick and send one, see and delete them. */
+/** Documents drawn at first; more follow on request, so a huge list cannot stall the screen. */
+export const KYC_SHOWN_AT_ONCE = 50;
+
+/**
+ * The verification documents of an applicant: pick one, upload the file privately, record
+ * it; see the documents on record and delete a pending one.
+ */
 export function KycSection() {
   const [kind, setKind] = useState<KycDocumentType>('GST');
+  const [uploading, setUploading] = useState(false);
+  const [shown, setShown] = useState(KYC_SHOWN_AT_ONCE);
   const documents = useKycDocuments();
   const submit = useSubmitKyc();
+  const busy = uploading || submit.isPending;
 
   const pickAndSubmit = async () => {
-    if (submit.isPending) return;
+    if (busy) return;
     let picked: DocumentPicker.DocumentPickerResult;
     try {
       picked = await DocumentPicker.getDocumentAsync({
@@ -43,20 +59,36 @@ export function KycSection() {
       showAlert(check.title, check.message);
       return;
     }
+    setUploading(true);
+    let fileUrl: string | undefined;
+    try {
+      fileUrl = await uploadKycFile(file, file.name, check.mimeType);
+    } catch (error) {
+      // Without the file there is nothing for the reviewers: no record is made.
+      showAlert('Upload failed', uploadFailureMessage(error));
+      return;
+    } finally {
+      setUploading(false);
+    }
     submit.mutate(
-      {
+      compact({
         documentType: kind,
         fileName: file.name,
         mimeType: check.mimeType,
         sizeBytes: check.sizeBytes,
-      },
+        fileUrl,
+      }),
       {
-        onSuccess: () => showAlert('Submitted', 'Your document was submitted for verification.'),
+        onSuccess: () =>
+          fileUrl
+            ? showAlert('Submitted', 'Your document was submitted for verification.')
+            : showAlert(NOT_SENT.title, NOT_SENT.message),
         onError: (error) => showAlert('Could not submit', errorMessage(error)),
       },
     );
   };
 
+  const items = documents.data ?? [];
   return (
     <View style={styles.section}>
       <Text style={styles.title} accessibilityRole="header">
@@ -80,14 +112,25 @@ export function KycSection() {
         variant="ghost"
         icon="cloud-upload-outline"
         title="Pick & upload document"
-        loading={submit.isPending}
+        loading={busy}
         onPress={() => void pickAndSubmit()}
       />
       <View style={styles.list}>
         {documents.isPending ? (
           <ActivityIndicator color={colors.brand} style={styles.spinner} />
-        ) : documents.data?.length ? (
-          documents.data.map((document) => <DocumentCard key={document.id} document={document} />)
+        ) : items.length ? (
+          <>
+            {items.slice(0, shown).map((document, index) => (
+              <DocumentCard key={`${document.id}#${index}`} document={document} />
+            ))}
+            {items.length > shown ? (
+              <Button
+                variant="ghost"
+                title={`Show more (${Math.min(KYC_SHOWN_AT_ONCE, items.length - shown)})`}
+                onPress={() => setShown((count) => count + KYC_SHOWN_AT_ONCE)}
+              />
+            ) : null}
+          </>
         ) : (
           <Text style={styles.empty}>No documents submitted yet.</Text>
         )}
@@ -96,9 +139,12 @@ export function KycSection() {
   );
 }
 
+/** What a card draws of a server text; far above any real file name. */
+const clip = (text: string) => (text.length > 200 ? `${text.slice(0, 200)}…` : text);
+
 function DocumentCard({ document }: { document: KycDocument }) {
   const remove = useDeleteKyc();
-  const status = ownEntry(STATUS_COLOURS, document.status) ?? OTHER_STATUS;
+  const status = (document.status && STATUS_COLOURS.get(document.status)) || OTHER_STATUS;
 
   const confirmDelete = () =>
     showAlert('Delete document', 'Remove this KYC document?', [
@@ -116,19 +162,27 @@ function DocumentCard({ document }: { document: KycDocument }) {
   return (
     <Card style={styles.card}>
       <View style={styles.cardText}>
-        <Text style={styles.kind}>{document.documentType}</Text>
+        <Text style={styles.kind} numberOfLines={1}>
+          {clip(document.documentType)}
+        </Text>
         <Text style={styles.file} numberOfLines={2}>
-          {documentLine(document)}
+          {clip(documentLine(document))}
         </Text>
       </View>
       <View style={styles.cardSide}>
-        <View style={[styles.status, { backgroundColor: status.bg }]}>
-          <Text style={[styles.statusText, { color: status.fg }]}>{document.status}</Text>
-        </View>
+        {document.status ? (
+          <View style={[styles.status, { backgroundColor: status.bg }]}>
+            <Text style={[styles.statusText, { color: status.fg }]} numberOfLines={1}>
+              {clip(document.status)}
+            </Text>
+          </View>
+        ) : null}
         {document.status === 'PENDING' ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Delete ${document.documentType} document ${document.fileName?.trim() || ''}`.trim()}
+            accessibilityLabel={clip(
+              `Delete ${document.documentType} document ${document.fileName?.trim() || ''}`.trim(),
+            )}
             accessibilityState={{ busy: remove.isPending, disabled: remove.isPending }}
             disabled={remove.isPending}
             onPress={confirmDelete}

@@ -2,8 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import * as Location from 'expo-location';
 
-import { fail, ok, requestsOf } from '@/test/fakeFetch';
+import { fail, ok, requestsOf, type FakeAnswer } from '@/test/fakeFetch';
+import { DRAFT_KEY } from './applicationDraft';
 import { recordFormData } from '@/test/formData';
+import { secureStoreMock } from '@/test/secureStoreMock';
 import { dismissAlerts, openAlert, renderWizard, serveVendorApi } from '@/test/onboarding';
 
 jest.mock('expo-image-picker', () => ({
@@ -127,6 +129,11 @@ describe('moving through the steps', () => {
     expect(field('Aadhaar card number *').props.value).toBe('123456789012');
     await type('Aadhaar card number *', '1234567890123');
     expect(field('Aadhaar card number *').props.value).toBe('123456789012');
+    // Pasted in its printed groups: the limit counts digits, so all twelve stay.
+    await type('Aadhaar card number *', '');
+    await type('Aadhaar card number *', '1234 5678 9012');
+    expect(field('Aadhaar card number *').props.value).toBe('123456789012');
+    expect(field('Aadhaar card number *').props.maxLength).toBeUndefined();
     await type('PAN number (optional)', 'abcd1234f');
     await press('Next');
     shows('Invalid PAN format.');
@@ -216,7 +223,7 @@ describe('submitting', () => {
   });
 
   test('a refused application keeps everything; the alert words the code', async () => {
-    let answer = fail(409, 'VENDOR_APPLICATION_EXISTS', 'exists');
+    let answer = fail(422, 'VALIDATION_ERROR', 'bad');
     const fake = serveVendorApi({ 'POST /vendor/apply': () => answer });
     await renderWizard();
     await goToStep(7);
@@ -224,7 +231,7 @@ describe('submitting', () => {
     await waitFor(() =>
       expect(openAlert()).toEqual({
         title: 'Could not submit',
-        message: 'You already have a vendor application.',
+        message: 'Please check the details and try again.',
       }),
     );
     await dismissAlerts();
@@ -241,16 +248,24 @@ describe('submitting', () => {
     expect(bodies[1]).toEqual(bodies[0]);
   });
 
-  test('without categories from the server no chip shows and step 1 cannot be passed', async () => {
-    serveVendorApi({ 'GET /categories': fail(500) });
+  test('categories that failed to load: the failure sentence and "Try again"; no way past step 1 until then', async () => {
+    let categories: FakeAnswer = fail(500);
+    serveVendorApi({ 'GET /categories': () => categories });
     await renderWizard();
     await press('Apply Now');
     await type('Business name *', 'Shiv Traders');
     await type('Business description *', 'Cement');
-    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull());
+    expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
     await press('Next');
     shows('Select at least one category.');
     await onStep(1);
+
+    categories = ok({ items: [{ id: 'cat_cement', name: 'Cement' }] });
+    await press('Try again');
+    await screen.findByText('Cement');
+    await press('Cement');
+    await press('Next');
+    await onStep(2);
   });
 });
 
@@ -431,5 +446,168 @@ describe('the media step', () => {
     expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(
       expect.objectContaining({ mediaTypes: ['videos'] }),
     );
+  });
+});
+
+describe('an upload still running at "Submit Application"', () => {
+  const signature = ok({
+    apiKey: 'k',
+    timestamp: 1766400000,
+    folder: 'korbelo/vendor-logo/u1',
+    signature: 's',
+    uploadUrl: 'http://127.0.0.1:4000/media/image/upload',
+  });
+
+  /** On the review with the logo's upload held until `answer` is called. */
+  async function submitDuringUpload() {
+    let answer: (reply: FakeAnswer) => void = () => undefined;
+    const fake = serveVendorApi({
+      'POST /uploads/signature': signature,
+      'POST /media/image/upload': () => new Promise<FakeAnswer>((resolve) => (answer = resolve)),
+      'POST /vendor/apply': ok({}),
+    });
+    await renderWizard();
+    await goToStep(4);
+    picker.launchImageLibraryAsync.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///logo.jpg', fileName: 'logo.jpg', mimeType: 'image/jpeg' }],
+    } as never);
+    await press('Upload Logo');
+    await waitFor(() =>
+      expect(requestsOf(fake).some((r) => r.path === '/media/image/upload')).toBe(true),
+    );
+    await press('Next');
+    await type('Contact person name *', 'Ramesh');
+    await press('Next');
+    await press('Next');
+    await onStep(7);
+    await press('Submit Application');
+    expect(await screen.findByText('Waiting for the upload to finish…')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Submit Application' })).toBeBusy();
+    const applied = () => requestsOf(fake).filter((r) => r.path === '/vendor/apply');
+    expect(applied()).toHaveLength(0);
+    return { answer: (reply: FakeAnswer) => act(async () => answer(reply)), applied };
+  }
+
+  test('waits, then sends the application with the finished upload in it', async () => {
+    const { answer, applied } = await submitDuringUpload();
+    await answer({ status: 200, body: upload(1) });
+    expect(await screen.findByText('Application Submitted!')).toBeOnTheScreen();
+    expect(applied()).toHaveLength(1);
+    expect(applied()[0]?.body).toMatchObject({ profileImage: upload(1).secure_url });
+  });
+
+  test('an upload that fails meanwhile says so and sends nothing until Submit again', async () => {
+    const { answer, applied } = await submitDuringUpload();
+    await answer({ status: 500, body: { error: { message: 'Media service unavailable' } } });
+    await waitFor(() =>
+      expect(openAlert()).toEqual({ title: 'Upload failed', message: 'Media service unavailable' }),
+    );
+    await dismissAlerts();
+    hides('Waiting for the upload to finish…');
+    expect(applied()).toHaveLength(0);
+    await press('Submit Application');
+    expect(await screen.findByText('Application Submitted!')).toBeOnTheScreen();
+    expect(applied()[0]?.body).not.toHaveProperty('profileImage');
+  });
+});
+
+describe('the contact numbers', () => {
+  test.each([
+    ['12345', 'Enter a valid mobile number.'],
+    ['+91 98450 12345', undefined],
+    ['080-2558 1234', undefined],
+    ['call me', 'Enter a valid mobile number.'],
+  ])('"%s" as the WhatsApp and the alternate number: %s', async (number, message) => {
+    serveVendorApi({});
+    await renderWizard();
+    await goToStep(5);
+    await type('Contact person name *', 'Ramesh');
+    await type('WhatsApp number (optional)', number);
+    await type('Alternate mobile (optional)', number);
+    await press('Next');
+    if (message) {
+      expect(screen.getAllByText(message)).toHaveLength(2);
+      await onStep(5);
+    } else {
+      await onStep(6);
+    }
+  });
+});
+
+describe('leaving the wizard and the draft', () => {
+  const draft = () => secureStoreMock.values.get(DRAFT_KEY);
+
+  test('with nothing entered, leaving asks nothing', async () => {
+    serveVendorApi({});
+    await renderWizard();
+    await press('Apply Now');
+    await press('Leave');
+    expect(await screen.findByText('Before the wizard')).toBeOnTheScreen();
+    expect(openAlert()).toBeUndefined();
+  });
+
+  test('with something entered it asks; "Keep editing" stays, "Discard" leaves and forgets', async () => {
+    serveVendorApi({});
+    await renderWizard();
+    await press('Apply Now');
+    await type('Business name *', 'Shiv Traders');
+    await waitFor(() => expect(draft()).toContain('Shiv Traders'), { timeout: 3000 });
+
+    await press('Leave');
+    await waitFor(() =>
+      expect(openAlert()).toEqual({
+        title: 'Discard application?',
+        message: 'What you have entered will be lost.',
+      }),
+    );
+    await press('Keep editing');
+    expect(field('Business name *').props.value).toBe('Shiv Traders');
+
+    await press('Leave');
+    await waitFor(() => expect(openAlert()?.title).toBe('Discard application?'));
+    await press('Discard');
+    expect(await screen.findByText('Before the wizard')).toBeOnTheScreen();
+    await waitFor(() => expect(draft()).toBeUndefined());
+  });
+
+  test('what was entered comes back in the next wizard, at its step, until it is sent', async () => {
+    const fake = serveVendorApi({ 'POST /vendor/apply': ok({}) });
+    const first = await renderWizard();
+    await goToStep(4);
+    await waitFor(() => expect(draft()).toContain('123456789012'), { timeout: 3000 });
+    await first.unmount();
+
+    await renderWizard();
+    await onStep(4);
+    await press('Back');
+    expect(field('Aadhaar card number *').props.value).toBe('123456789012');
+    await press('Next');
+    await press('Next');
+    await type('Contact person name *', 'Ramesh');
+    await press('Next');
+    await press('Next');
+    await press('Submit Application');
+    await screen.findByText('Application Submitted!');
+    expect(requestsOf(fake).find((r) => r.path === '/vendor/apply')?.body).toMatchObject({
+      businessName: 'Shiv Traders',
+      aadhaarNumber: '123456789012',
+    });
+    await waitFor(() => expect(draft()).toBeUndefined());
+  });
+
+  test.each([
+    ['not JSON', '{"form":'],
+    [
+      'a form of the wrong shape',
+      JSON.stringify({ step: 99, form: { businessName: { x: 1 }, categories: 'x' } }),
+    ],
+  ])('a stored draft that is %s starts an empty wizard', async (_, stored) => {
+    secureStoreMock.values.set(DRAFT_KEY, stored);
+    serveVendorApi({});
+    await renderWizard();
+    await screen.findByRole('button', { name: 'Apply Now' });
+    await press('Apply Now');
+    expect(field('Business name *').props.value).toBe('');
   });
 });

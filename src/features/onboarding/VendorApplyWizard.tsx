@@ -1,10 +1,18 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { AccessibilityInfo, ScrollView, StyleSheet, View } from 'react-native';
+import { useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { AccessibilityInfo, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { errorMessage } from '@/lib/errors';
-import { Button, colors, Screen, showAlert, spacing } from '@/ui';
 import { useCategories } from '@/features/discovery/queries';
-import { useApplyAsVendor } from './queries';
+import { ApiError } from '@/lib/api';
+import { errorMessage } from '@/lib/errors';
+import { CENTRE_TAB_LIFT } from '@/navigation/TabButton';
+import { Button, colors, Loading, Screen, showAlert, spacing } from '@/ui';
+import {
+  clearApplicationDraft,
+  loadApplicationDraft,
+  saveApplicationDraft,
+  type ApplicationDraft,
+} from './applicationDraft';
 import {
   buildApplicationBody,
   CONFIRMATION_STEP,
@@ -34,28 +42,111 @@ import {
   uploadFailureMessage,
   type UploadedMedia,
 } from './mediaUpload';
+import { useApplyAsVendor } from './queries';
 import { ReviewStep } from './ReviewStep';
 import { useCurrentLocation, type CapturedLocation } from './useCurrentLocation';
 import { WizardConfirmation, WizardIntro, WizardProgress } from './WizardPages';
 
-type Props = { onSubmitted: () => void };
+export type WizardStart = { form: ApplicationForm; media: ApplicationMedia };
+
+type Props = {
+  /** "Go to Home" on the confirmation. */
+  onSubmitted: () => void;
+  /** The application went out; its confirmation is showing. */
+  onSent?: () => void;
+  /** The server already holds an application (an earlier send whose answer was lost). */
+  onAlreadyApplied?: () => void;
+  /** What the form starts from when no draft is kept: a refused application, or nothing. */
+  start?: WizardStart;
+};
 
 const NO_ERRORS: StepErrors = {};
+const EMPTY_START: WizardStart = { form: emptyForm(), media: { photos: [] } };
+/** A pause in typing after which the draft is written. */
+const DRAFT_PAUSE_MS = 400;
 
 /**
  * The application form: an introduction, seven checked steps and a confirmation. What is
- * typed and uploaded lives here until the wizard is closed, across every move between steps
- * and every failed send.
+ * typed and uploaded is kept as a draft on the phone until it is sent or discarded; leaving
+ * with anything entered asks first.
  */
-export function VendorApplyWizard({ onSubmitted }: Props) {
+export function VendorApplyWizard({ onSubmitted, onSent, onAlreadyApplied, start }: Props) {
+  const initial = start ?? EMPTY_START;
+  const [ready, setReady] = useState(false);
   const [step, setStep] = useState(0);
   const [showErrors, setShowErrors] = useState(false);
-  const [form, setForm] = useState<ApplicationForm>(emptyForm);
-  const [media, setMedia] = useState<ApplicationMedia>({ photos: [] });
+  const [form, setForm] = useState<ApplicationForm>(initial.form);
+  const [media, setMedia] = useState<ApplicationMedia>(initial.media);
   const [uploading, setUploading] = useState<ReadonlySet<UploadSlot>>(new Set());
+  // Submit pressed while an upload runs: the application goes once the upload is in.
+  const [waiting, setWaiting] = useState(false);
+  const uploadFailedWhileWaiting = useRef(false);
+  // Sent or discarded: nothing more is kept, and leaving asks nothing.
+  const [finished, setFinished] = useState(false);
   const scroll = useRef<ScrollView>(null);
+  const navigation = useNavigation();
   const categories = useCategories();
   const apply = useApplyAsVendor();
+
+  const startText = useMemo(() => JSON.stringify(initial), [initial]);
+  const dirty = JSON.stringify({ form, media }) !== startText || uploading.size > 0;
+
+  useEffect(() => {
+    let live = true;
+    void loadApplicationDraft().then((draft) => {
+      if (!live) return;
+      if (draft) {
+        setForm(draft.form);
+        setMedia(draft.media);
+        setStep(draft.step);
+      }
+      setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const pendingDraft = useRef<ApplicationDraft | 'clear' | undefined>(undefined);
+  useEffect(() => {
+    if (!ready || finished) return;
+    pendingDraft.current = dirty ? { step, form, media } : 'clear';
+    const timer = setTimeout(() => {
+      const pending = pendingDraft.current;
+      pendingDraft.current = undefined;
+      if (pending === 'clear') void clearApplicationDraft();
+      else if (pending) void saveApplicationDraft(pending);
+    }, DRAFT_PAUSE_MS);
+    return () => clearTimeout(timer);
+  }, [ready, finished, dirty, step, form, media]);
+  // Closing the wizard between a change and its pause still keeps the change.
+  useEffect(
+    () => () => {
+      const pending = pendingDraft.current;
+      if (pending && pending !== 'clear') void saveApplicationDraft(pending);
+    },
+    [],
+  );
+
+  const finish = () => {
+    pendingDraft.current = undefined;
+    setFinished(true);
+    void clearApplicationDraft();
+  };
+
+  usePreventRemove(ready && dirty && !finished, ({ data }) => {
+    showAlert('Discard application?', 'What you have entered will be lost.', [
+      { text: 'Keep editing', style: 'cancel' },
+      {
+        text: 'Discard',
+        style: 'destructive',
+        onPress: () => {
+          finish();
+          navigation.dispatch(data.action);
+        },
+      },
+    ]);
+  });
 
   const errors = useMemo(() => stepErrors(step, form), [step, form]);
   const shownErrors = showErrors ? errors : NO_ERRORS;
@@ -86,12 +177,44 @@ export function VendorApplyWizard({ onSubmitted }: Props) {
 
   const onBack = () => goTo(step - 1);
 
-  const onSubmit = () => {
-    if (apply.isPending) return;
+  const send = () => {
     apply.mutate(buildApplicationBody(form, media), {
-      onSuccess: () => setStep(CONFIRMATION_STEP),
-      onError: (error) => showAlert('Could not submit', errorMessage(error)),
+      onSuccess: () => {
+        finish();
+        setStep(CONFIRMATION_STEP);
+        onSent?.();
+      },
+      onError: (error) => {
+        if (error instanceof ApiError && error.code === 'VENDOR_APPLICATION_EXISTS') {
+          // An earlier send got through: the application on record is what to show.
+          finish();
+          onAlreadyApplied?.();
+          return;
+        }
+        showAlert('Could not submit', errorMessage(error));
+      },
     });
+  };
+  const onUploadsDone = useEffectEvent(() => {
+    setWaiting(false);
+    // A failed upload has said so; the applicant decides again before anything goes.
+    if (!uploadFailedWhileWaiting.current) send();
+  });
+  useEffect(() => {
+    // Run once the render that holds the finished upload's result is in.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- ends the wait, once per Submit
+    if (waiting && uploading.size === 0) onUploadsDone();
+  }, [waiting, uploading]);
+
+  const onSubmit = () => {
+    if (apply.isPending || waiting) return;
+    if (uploading.size > 0) {
+      uploadFailedWhileWaiting.current = false;
+      setWaiting(true);
+      AccessibilityInfo.announceForAccessibility(UPLOAD_WAIT);
+      return;
+    }
+    send();
   };
 
   const toggleCategory = (id: string) => {
@@ -113,6 +236,7 @@ export function VendorApplyWizard({ onSubmitted }: Props) {
       const result = await upload();
       if (result) keep(result);
     } catch (error) {
+      uploadFailedWhileWaiting.current = true;
       showAlert('Upload failed', uploadFailureMessage(error));
     } finally {
       setUploading((current) => {
@@ -153,6 +277,13 @@ export function VendorApplyWizard({ onSubmitted }: Props) {
     }
   };
 
+  if (!ready) {
+    return (
+      <Screen header>
+        <Loading />
+      </Screen>
+    );
+  }
   if (step === 0) {
     return (
       <Screen header padded={false}>
@@ -177,6 +308,10 @@ export function VendorApplyWizard({ onSubmitted }: Props) {
             {...stepProps}
             categories={categories.data ?? []}
             categoriesLoading={categories.isPending}
+            categoriesError={
+              categories.isError && !categories.data ? errorMessage(categories.error) : undefined
+            }
+            onRetryCategories={() => void categories.refetch()}
             onToggleCategory={toggleCategory}
           />
         );
@@ -229,33 +364,45 @@ export function VendorApplyWizard({ onSubmitted }: Props) {
         {content}
       </ScrollView>
       <View style={styles.footer}>
-        <Button title="Back" variant="ghost" onPress={onBack} style={styles.half} />
-        {step === STEP_COUNT ? (
-          <Button
-            title="Submit Application"
-            onPress={onSubmit}
-            loading={apply.isPending}
-            style={styles.half}
-          />
-        ) : (
-          <Button title="Next" onPress={onNext} style={styles.half} />
-        )}
+        {waiting ? (
+          <Text style={styles.waiting} accessibilityLiveRegion="polite">
+            {UPLOAD_WAIT}
+          </Text>
+        ) : null}
+        <View style={styles.buttons}>
+          <Button title="Back" variant="ghost" onPress={onBack} style={styles.half} />
+          {step === STEP_COUNT ? (
+            <Button
+              title="Submit Application"
+              onPress={onSubmit}
+              loading={apply.isPending || waiting}
+              style={styles.half}
+            />
+          ) : (
+            <Button title="Next" onPress={onNext} style={styles.half} />
+          )}
+        </View>
       </View>
     </Screen>
   );
 }
 
+const UPLOAD_WAIT = 'Waiting for the upload to finish…';
+
 const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
   footer: {
-    flexDirection: 'row',
-    gap: spacing.md,
+    gap: spacing.sm,
     paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
+    paddingTop: spacing.md,
+    // The tab bar's raised Enquiry button rises into the space above the bar.
+    paddingBottom: spacing.md + CENTRE_TAB_LIFT,
     backgroundColor: colors.card,
     borderTopWidth: 1,
     borderTopColor: colors.line,
   },
+  buttons: { flexDirection: 'row', gap: spacing.md },
   half: { flex: 1 },
+  waiting: { fontSize: 13, color: colors.muted, textAlign: 'center' },
 });

@@ -122,7 +122,8 @@ describe('the application side', () => {
     );
     await expect(fetchKyc()).resolves.toEqual([
       { id: 'k1', documentType: 'PAN', fileName: 'pan.pdf', status: 'VERIFIED' },
-      { id: '7', documentType: 'OTHER', fileName: '12', status: 'PENDING', documentNumber: 'X1' },
+      // No status is no status: never taken for a pending (deletable) one.
+      { id: '7', documentType: 'OTHER', fileName: '12', documentNumber: 'X1' },
     ]);
   });
 

@@ -1,5 +1,6 @@
 import { api, ApiError, pathSegment } from '@/lib/api';
 import {
+  asAddress,
   asBoolean,
   asFilledText,
   asList,
@@ -25,17 +26,35 @@ export type SocialLinks = {
   website?: string;
 };
 
-/** The signed-in user's own vendor listing. */
+export type VendorLocation = {
+  address?: string;
+  city?: string;
+  state?: string;
+  latitude?: number;
+  longitude?: number;
+};
+
+/**
+ * The signed-in user's own vendor listing. Beside what the screens show, it carries what was
+ * applied with, so a refused applicant starts again from it.
+ */
 export type VendorAccount = {
   businessName: string;
   approvalStatus: ApprovalStatus;
   rejectionReason?: string;
   categories: VendorCategoryRef[];
   description?: string;
+  location?: VendorLocation;
+  landmark?: string;
+  gstNumber?: string;
+  panNumber?: string;
+  udyamNumber?: string;
   contactPersonName?: string;
+  alternateMobile?: string;
   whatsappNumber?: string;
   contactEmail?: string;
   socialLinks?: SocialLinks;
+  profileImage?: string;
   isActive?: boolean;
   isBlocked?: boolean;
 };
@@ -61,13 +80,7 @@ export type VendorApplicationInput = {
   businessName: string;
   categories: string[];
   description?: string;
-  location?: {
-    address?: string;
-    city?: string;
-    state?: string;
-    latitude?: number;
-    longitude?: number;
-  };
+  location?: VendorLocation;
   landmark?: string;
   aadhaarNumber?: string;
   gstNumber?: string;
@@ -95,20 +108,29 @@ export type KycDocument = {
   documentType: string;
   fileName?: string;
   documentNumber?: string;
-  /** "PENDING", "VERIFIED" or "REJECTED" as a rule; only "PENDING" can be deleted. */
-  status: string;
+  /**
+   * "PENDING", "VERIFIED" or "REJECTED" as a rule, shown as received; absent when the server
+   * sent none. Only "PENDING" can be deleted.
+   */
+  status?: string;
 };
 
-/** Describes a picked file; its content is not part of it. */
+/**
+ * Describes a picked file. `fileUrl` is the address of the file itself, uploaded to the
+ * media service beforehand; a server that takes no such upload gets the record without it.
+ */
 export type KycSubmission = {
   documentType: KycDocumentType;
   fileName: string;
   mimeType: KycMimeType;
   sizeBytes: number;
+  fileUrl?: string;
 };
 
-export type UploadPurpose = 'vendor-logo' | 'vendor-media';
-export type UploadResourceType = 'image' | 'video';
+/** "vendor-kyc" is private: the file goes to the reviewers, never onto the listing. */
+export type UploadPurpose = 'vendor-logo' | 'vendor-media' | 'vendor-kyc';
+/** "raw" is a file that is neither a picture nor a video (a PDF). */
+export type UploadResourceType = 'image' | 'video' | 'raw';
 
 /** Signed parameters for one direct upload to the media service. */
 export type UploadSignature = {
@@ -142,6 +164,27 @@ function narrowSocialLinks(value: unknown): SocialLinks | undefined {
   });
 }
 
+function narrowLocation(value: unknown): VendorLocation | undefined {
+  const raw = asRecord(value);
+  if (!raw) return undefined;
+  const latitude = asNumber(raw.latitude);
+  const longitude = asNumber(raw.longitude);
+  // A position is both coordinates on the globe, or none.
+  const placed =
+    latitude !== undefined &&
+    longitude !== undefined &&
+    Math.abs(latitude) <= 90 &&
+    Math.abs(longitude) <= 180;
+  return compact({
+    ...raw,
+    address: asText(raw.address),
+    city: asText(raw.city),
+    state: asText(raw.state),
+    latitude: placed ? latitude : undefined,
+    longitude: placed ? longitude : undefined,
+  });
+}
+
 /**
  * The user's own listing. A status the client does not know counts as under review, so only
  * an explicit "APPROVED" ever turns vendor mode on.
@@ -156,10 +199,17 @@ export function narrowVendorAccount(value: unknown): VendorAccount | undefined {
     rejectionReason: asText(raw.rejectionReason),
     categories: asList(raw.categories, narrowCategoryRef),
     description: asText(raw.description),
+    location: narrowLocation(raw.location),
+    landmark: asText(raw.landmark),
+    gstNumber: asText(raw.gstNumber),
+    panNumber: asText(raw.panNumber),
+    udyamNumber: asText(raw.udyamNumber),
     contactPersonName: asText(raw.contactPersonName),
+    alternateMobile: asText(raw.alternateMobile),
     whatsappNumber: asText(raw.whatsappNumber),
     contactEmail: asText(raw.contactEmail),
     socialLinks: narrowSocialLinks(raw.socialLinks),
+    profileImage: asAddress(raw.profileImage),
     isActive: asBoolean(raw.isActive),
     isBlocked: asBoolean(raw.isBlocked),
   });
@@ -194,7 +244,8 @@ function narrowKycDocument(value: unknown): KycDocument | undefined {
     documentType: asFilledText(raw.documentType) ?? 'OTHER',
     fileName: asText(raw.fileName),
     documentNumber: asText(raw.documentNumber),
-    status: asFilledText(raw.status) ?? 'PENDING',
+    // Never a guess: a document without a status is not taken for a pending one.
+    status: asFilledText(raw.status),
   });
 }
 

@@ -1,7 +1,12 @@
 import type { UploadedMedia } from './mediaUpload';
-import type { MediaInput, SocialLinks, VendorApplicationInput } from './applicationApi';
-import { compact } from '@/lib/guards';
-import { isEmail, isLink, SOCIAL_MEMBERS } from '@/lib/rules';
+import type {
+  MediaInput,
+  SocialLinks,
+  VendorAccount,
+  VendorApplicationInput,
+} from './applicationApi';
+import { asAddress, asCount, asFilledText, compact } from '@/lib/guards';
+import { isEmail, isLink, isPhoneNumber, SOCIAL_MEMBERS } from '@/lib/rules';
 
 /** Everything the applicant types or picks in the wizard's form steps. */
 export type ApplicationForm = {
@@ -101,6 +106,8 @@ export const isPan = (text: string) => PAN.test(text);
 
 export type StepErrors = Partial<Record<keyof ApplicationForm, string>>;
 
+export const PHONE_MESSAGE = 'Enter a valid mobile number.';
+
 /** The failing checks of one step, worked out from the trimmed texts. */
 export function stepErrors(step: number, form: ApplicationForm): StepErrors {
   const errors: StepErrors = {};
@@ -122,6 +129,10 @@ export function stepErrors(step: number, form: ApplicationForm): StepErrors {
       break;
     case 5:
       if (text('contactPersonName').length < 2) errors.contactPersonName = 'Enter a contact name.';
+      // The numbers customers will be given are checked as the sign-in number is.
+      for (const member of ['alternateMobile', 'whatsappNumber'] as const) {
+        if (text(member) && !isPhoneNumber(text(member))) errors[member] = PHONE_MESSAGE;
+      }
       if (text('contactEmail') && !isEmail(text('contactEmail'))) {
         errors.contactEmail = 'Invalid email.';
       }
@@ -225,4 +236,84 @@ export function withCapturedLocation(
     next.address = [place.name, place.street, place.city].map(part).filter(Boolean).join(', ');
   }
   return next;
+}
+
+/** Texts taken from the server into a field are bounded far above any real value. */
+export const MAX_PREFILL_TEXT = 5000;
+
+const prefill = (value: string | undefined) => (value ?? '').slice(0, MAX_PREFILL_TEXT);
+
+/** One item of the listing's gallery as the server lists it. */
+export type GalleryItem = {
+  type: 'IMAGE' | 'VIDEO';
+  url: string;
+  thumbnailUrl?: string;
+  [member: string]: unknown;
+};
+
+function uploadedFrom(item: GalleryItem): UploadedMedia {
+  const mimeType = asFilledText(item.mimeType);
+  const sizeBytes = asCount(item.sizeBytes);
+  const image = item.type === 'IMAGE';
+  return compact({
+    url: item.url,
+    thumbnailUrl: image ? (asAddress(item.thumbnailUrl) ?? item.url) : undefined,
+    mimeType:
+      mimeType && mimeType.startsWith(image ? 'image/' : 'video/')
+        ? mimeType
+        : image
+          ? 'image/jpeg'
+          : 'video/mp4',
+    sizeBytes: sizeBytes && sizeBytes > 0 ? sizeBytes : undefined,
+    type: item.type,
+  });
+}
+
+/**
+ * The wizard filled from a refused application: every member the server holds, the logo and
+ * the gallery's first photos and video included. The Aadhaar number is never sent back, so
+ * it is typed again.
+ */
+export function formFromApplication(
+  vendor: VendorAccount,
+  gallery: readonly GalleryItem[],
+): { form: ApplicationForm; media: ApplicationMedia } {
+  const { location = {}, socialLinks = {} } = vendor;
+  const hasCoords = location.latitude !== undefined && location.longitude !== undefined;
+  const categories = vendor.categories.map((entry) =>
+    typeof entry === 'string' ? entry : entry.id,
+  );
+  const form: ApplicationForm = {
+    ...emptyForm(),
+    businessName: prefill(vendor.businessName),
+    description: prefill(vendor.description),
+    categories: [...new Set(categories)],
+    address: prefill(location.address),
+    landmark: prefill(vendor.landmark),
+    city: prefill(location.city),
+    state: prefill(location.state),
+    ...(hasCoords ? { latitude: location.latitude, longitude: location.longitude } : {}),
+    gstNumber: prefill(vendor.gstNumber),
+    panNumber: prefill(vendor.panNumber),
+    udyamNumber: prefill(vendor.udyamNumber),
+    contactPersonName: prefill(vendor.contactPersonName),
+    alternateMobile: prefill(vendor.alternateMobile),
+    whatsappNumber: prefill(vendor.whatsappNumber),
+    contactEmail: prefill(vendor.contactEmail),
+    facebook: prefill(socialLinks.facebook),
+    instagram: prefill(socialLinks.instagram),
+    youtube: prefill(socialLinks.youtube),
+    website: prefill(socialLinks.website),
+  };
+  const pictures = gallery.filter((item) => item.type === 'IMAGE' && asAddress(item.url));
+  const video = gallery.find((item) => item.type === 'VIDEO' && asAddress(item.url));
+  const logo = asAddress(vendor.profileImage);
+  const media: ApplicationMedia = compact({
+    logo: logo
+      ? { url: logo, thumbnailUrl: logo, mimeType: 'image/jpeg', type: 'IMAGE' as const }
+      : undefined,
+    photos: pictures.slice(0, PHOTO_LIMIT).map(uploadedFrom),
+    video: video ? uploadedFrom(video) : undefined,
+  });
+  return { form, media };
 }

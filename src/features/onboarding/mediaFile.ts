@@ -1,4 +1,5 @@
-import type { ImagePickerAsset } from 'expo-image-picker';
+/** A file from the photo library or the document picker: its address, and on the web the file. */
+export type PickedFile = { uri: string; file?: Blob | null };
 
 /**
  * Adds a picked file to an upload form. React Native's form data reads the file itself from
@@ -7,7 +8,7 @@ import type { ImagePickerAsset } from 'expo-image-picker';
 export async function appendPickedFile(
   form: FormData,
   part: string,
-  asset: ImagePickerAsset,
+  asset: PickedFile,
   name: string,
   type: string,
 ): Promise<void> {

@@ -1,10 +1,11 @@
-import type { ImagePickerAsset } from 'expo-image-picker';
+/** A file from the photo library or the document picker: its address, and on the web the file. */
+export type PickedFile = { uri: string; file?: Blob | null };
 
 /** Adds a picked file to an upload form, under the settled name and type. */
 export async function appendPickedFile(
   form: FormData,
   part: string,
-  asset: ImagePickerAsset,
+  asset: PickedFile,
   name: string,
   type: string,
 ): Promise<void> {

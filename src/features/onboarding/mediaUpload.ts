@@ -5,7 +5,7 @@ import { ApiError } from '@/lib/api';
 import { env, isProd } from '@/lib/env';
 import { errorMessage } from '@/lib/errors';
 import { asNumber, asRecord, asText } from '@/lib/guards';
-import { appendPickedFile } from './mediaFile';
+import { appendPickedFile, type PickedFile } from './mediaFile';
 import type { UploadPurpose, UploadResourceType } from './applicationApi';
 import { requestUploadSignature } from './applicationApi';
 
@@ -25,7 +25,7 @@ const NO_CONNECTION = 'Check your connection and try again.';
 
 const PICK_QUALITY = 0.8;
 
-const DEFAULTS: Record<UploadResourceType, { mimeType: string; extension: string }> = {
+const DEFAULTS: Record<'image' | 'video', { mimeType: string; extension: string }> = {
   image: { mimeType: 'image/jpeg', extension: 'jpg' },
   video: { mimeType: 'video/mp4', extension: 'mp4' },
 };
@@ -61,7 +61,7 @@ export function pickAndUploadVideo(purpose: UploadPurpose): Promise<UploadedMedi
 
 async function pickAndUpload(
   purpose: UploadPurpose,
-  resourceType: UploadResourceType,
+  resourceType: 'image' | 'video',
 ): Promise<UploadedMedia | undefined> {
   // Android's system photo picker hands over only the item picked and needs no storage
   // permission; the app holds none (asking for them there would always be refused).
@@ -78,14 +78,35 @@ async function pickAndUpload(
   const asset = picked.canceled ? undefined : picked.assets?.[0];
   if (!asset) return undefined;
 
+  const mimeType = asset.mimeType || DEFAULTS[resourceType].mimeType;
+  const name = asset.fileName || `upload.${DEFAULTS[resourceType].extension}`;
+  const { url, sizeBytes } = await uploadFile(purpose, resourceType, asset, name, mimeType);
+  return {
+    url,
+    ...(resourceType === 'image' ? { thumbnailUrl: url } : {}),
+    mimeType,
+    ...(sizeBytes !== undefined ? { sizeBytes } : {}),
+    type: resourceType === 'image' ? 'IMAGE' : 'VIDEO',
+  };
+}
+
+/**
+ * Sends one picked file straight to the media service under a signature the API issues for
+ * `purpose`; yields the file's address there and the size the service reports.
+ */
+export async function uploadFile(
+  purpose: UploadPurpose,
+  resourceType: UploadResourceType,
+  file: PickedFile,
+  name: string,
+  mimeType: string,
+): Promise<{ url: string; sizeBytes?: number }> {
   const signature = await requestUploadSignature(purpose, resourceType);
   if (!isAllowedUploadUrl(signature.uploadUrl)) throw new Error(UPLOAD_FAILED);
 
-  const mimeType = asset.mimeType || DEFAULTS[resourceType].mimeType;
-  const name = asset.fileName || `upload.${DEFAULTS[resourceType].extension}`;
   // The media service reads the parts in this order.
   const form = new FormData();
-  await appendPickedFile(form, 'file', asset, name, mimeType);
+  await appendPickedFile(form, 'file', file, name, mimeType);
   form.append('api_key', signature.apiKey);
   form.append('timestamp', String(signature.timestamp));
   form.append('folder', signature.folder);
@@ -102,13 +123,7 @@ async function pickAndUpload(
   const url = asText(answer?.secure_url)?.trim();
   if (response.status >= 200 && response.status <= 299 && url) {
     const sizeBytes = asNumber(answer?.bytes);
-    return {
-      url,
-      ...(resourceType === 'image' ? { thumbnailUrl: url } : {}),
-      mimeType,
-      ...(sizeBytes !== undefined ? { sizeBytes } : {}),
-      type: resourceType === 'image' ? 'IMAGE' : 'VIDEO',
-    };
+    return sizeBytes !== undefined ? { url, sizeBytes } : { url };
   }
   const refusal = asText(asRecord(answer?.error)?.message)?.trim();
   throw new Error(refusal || UPLOAD_FAILED);
@@ -130,4 +145,24 @@ export function uploadFailureMessage(error: unknown): string {
   if (error instanceof ApiError) return errorMessage(error);
   if (error instanceof Error && error.message.trim()) return error.message;
   return 'Upload failed.';
+}
+
+/**
+ * A verification document, uploaded privately for the reviewers: a picture as an image, a
+ * PDF as a raw file. Yields its address; nothing when the server takes no such upload (one
+ * that predates it refuses the purpose), so the caller knows the file itself was not sent.
+ */
+export async function uploadKycFile(
+  file: PickedFile,
+  name: string,
+  mimeType: string,
+): Promise<string | undefined> {
+  const resourceType = mimeType === 'application/pdf' ? 'raw' : 'image';
+  try {
+    return (await uploadFile('vendor-kyc', resourceType, file, name, mimeType)).url;
+  } catch (error) {
+    // The signature request carries nothing but the purpose and the kind.
+    if (error instanceof ApiError && error.code === 'VALIDATION_ERROR') return undefined;
+    throw error;
+  }
 }

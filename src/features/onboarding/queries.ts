@@ -1,13 +1,25 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { ApiError } from '@/lib/api';
 import { qk } from '@/lib/queryKeys';
 import { applyAsVendor, deleteKyc, fetchKyc, submitKyc } from './applicationApi';
+
+// Each change reports its own answer at once; the re-reads it starts run on their own, and
+// a failed one shows on the screen that reads the key.
 
 export function useApplyAsVendor() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: applyAsVendor,
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: qk.vendorApplication }),
+    onSuccess: () => {
+      void queryClient.invalidateQueries({ queryKey: qk.vendorApplication });
+    },
+    onError: (error) => {
+      // An earlier send whose answer was lost got through: the application on record counts.
+      if (error instanceof ApiError && error.code === 'VENDOR_APPLICATION_EXISTS') {
+        void queryClient.invalidateQueries({ queryKey: qk.vendorApplication });
+      }
+    },
   });
 }
 
@@ -17,7 +29,9 @@ export function useKycDocuments() {
 
 function useInvalidateKyc() {
   const queryClient = useQueryClient();
-  return () => queryClient.invalidateQueries({ queryKey: qk.vendorKyc });
+  return () => {
+    void queryClient.invalidateQueries({ queryKey: qk.vendorKyc });
+  };
 }
 
 export function useSubmitKyc() {

@@ -20,8 +20,8 @@ export function useUpdateVendorProfile() {
   });
 }
 
-export function useVendorMedia() {
-  return useQuery({ queryKey: qk.vendorMedia, queryFn: fetchVendorMedia });
+export function useVendorMedia(enabled = true) {
+  return useQuery({ queryKey: qk.vendorMedia, queryFn: fetchVendorMedia, enabled });
 }
 
 /** After a gallery change the grid is read again; the change's own answer is not held for it. */
