@@ -11,6 +11,7 @@ import {
   expect,
   journey,
   journeys,
+  dismissLocationSheet,
   openApp,
   screenshot,
   SEED,
@@ -295,8 +296,7 @@ journeys(
     journey(
       'leaving with something entered asks first; what was entered waits on the phone',
       async (page) => {
-        await openApp(page);
-        await signIn(page, '9811122233');
+        await startSignedIn(page, '9811122233');
         await openApplication(page, /Grow your business/);
         await (await expect(button(page, 'Apply Now'))).click();
         await page.getByLabel('Business name *').fill('Shiv Construction Services');
@@ -318,6 +318,7 @@ journeys(
 
         // A reload (the app closed) brings the draft back.
         await openApp(page);
+        await dismissLocationSheet(page);
         await openApplication(page, /Grow your business/);
         await onStep(page, 1, 'Business Information');
         assert.equal(
@@ -337,8 +338,7 @@ journeys(
       'the wizard at 320 x 640 and at double text size: the footer clears the Enquiry button',
       async (page) => {
         await page.setViewportSize({ width: 320, height: 640 });
-        await openApp(page);
-        await signIn(page, '9811122233');
+        await startSignedIn(page, '9811122233');
         await openApplication(page, /Grow your business/);
         await (await expect(button(page, 'Apply Now'))).click();
         await onStep(page, 1, 'Business Information');
