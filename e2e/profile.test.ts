@@ -24,6 +24,21 @@ async function openProfile(page: Page, mobileNumber: string): Promise<void> {
   await expect(page.getByText('My account'));
 }
 
+async function openSearch(page: Page): Promise<void> {
+  await page.getByRole('search', { name: 'Search vendors' }).click();
+  await expect(page.getByRole('button', { name: 'Close search' }));
+}
+
+/** Searches from the home screen's search, as a person does, and closes it. */
+async function searchFor(page: Page, text: string): Promise<void> {
+  await openSearch(page);
+  const field = page.getByPlaceholder('Cement, electrician, JCB…');
+  await field.fill(text);
+  await field.press('Enter');
+  await expect(page.getByText(/^\d+ found$/));
+  await page.getByRole('button', { name: 'Close search' }).click();
+}
+
 /** The dialog's own button: the screen behind may hold one of the same name. */
 const dialogButton = (page: Page, name: string) =>
   page.getByRole('dialog').getByRole('button', { name });
@@ -86,6 +101,10 @@ journeys('profile journeys', () => {
     async (page) => {
       await openProfile(page, SEED.customer);
       await expect(page.getByText('Priya Sharma'));
+      // A search of the first account, kept on the phone as a recent search.
+      await page.getByRole('tab', { name: /Home/ }).click();
+      await searchFor(page, 'Tiles');
+      await page.getByRole('tab', { name: /Profile/ }).click();
       await page.getByRole('button', { name: 'Log out' }).click();
       await dialogButton(page, 'Cancel').click();
       await expect(page.getByText('Priya Sharma'));
@@ -103,6 +122,10 @@ journeys('profile journeys', () => {
       assert.equal(await page.getByText('priya.sharma@example.com').count(), 0);
       await screenshot(page, 'profile-vendor');
       await checkA11y(page, 'Profile (vendor)');
+      await page.getByRole('tab', { name: /Home/ }).click();
+      await openSearch(page);
+      assert.equal(await page.getByText('Recent searches').count(), 0);
+      assert.equal(await page.getByRole('button', { name: 'Tiles', exact: true }).count(), 0);
     },
   );
 
