@@ -288,7 +288,8 @@ describe('"WhatsApp" beside "Call customer"', () => {
       user: { mobileNumber: '919123456789', role: 'VENDOR' },
     }),
   );
-  afterEach(() => useSession.setState({ status: 'guest', user: undefined }));
+  // The screen is still drawn here: the sign-out reaches it inside act.
+  afterEach(() => act(async () => void useSession.setState({ status: 'guest', user: undefined })));
 
   async function openAsVendor(server: Server) {
     const opened = await openLead(server);
