@@ -56,11 +56,12 @@ export function PhotoViewer({ media, name, start, onClose }: Props) {
     setShown(index);
   };
   const renderPhoto: ListRenderItem<MediaRef> = ({ item, index }) => (
-    <View style={[styles.page, { width }]}>
+    // Each page has its size in points, so the picture's percentages have something to fill.
+    <View style={[styles.page, { width, height: photoHeight }]}>
       <RemoteImage
         uri={item.url}
         // Sized by percentages, so the picture is asked for whole rather than cut to a box.
-        style={[styles.photo, { maxHeight: photoHeight }]}
+        style={styles.photo}
         fit="contain"
         iconSize={48}
         alt={photoLabel(name, index, media.length)}
@@ -166,6 +167,6 @@ const styles = StyleSheet.create({
   close: { width: TOUCH, height: TOUCH, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
   off: { opacity: 0.35 },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { alignItems: 'center', justifyContent: 'center' },
   photo: { width: '100%', height: '100%', backgroundColor: colors.navy },
 });
