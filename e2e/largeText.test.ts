@@ -95,6 +95,17 @@ journeys('large text', () => {
           assert.deepEqual(await cutTexts(page), [], where);
         }
       }
+      await page.setViewportSize(SMALLEST_PHONE);
+      await page.getByRole('button', { name: 'Edit profile' }).click();
+      await page.getByLabel('Name').fill('');
+      await page.getByRole('button', { name: 'Save changes' }).click();
+      await expect(page.getByText('Your name can be changed but not removed.'));
+      await lookAt(page, 'edit-profile-320', 2);
+      assert.deepEqual(await cutTexts(page), [], 'edit profile');
+      await page.getByRole('button', { name: /back/i }).first().click();
+      const remove = page.locator('#root').getByRole('button', { name: 'Delete account' });
+      await remove.scrollIntoViewIfNeeded();
+      await lookAt(page, 'profile-delete-320', 2);
     },
   );
 
