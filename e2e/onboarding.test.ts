@@ -11,7 +11,6 @@ import {
   expect,
   journey,
   journeys,
-  dismissLocationSheet,
   openApp,
   screenshot,
   SEED,
@@ -318,7 +317,6 @@ journeys(
 
         // A reload (the app closed) brings the draft back.
         await openApp(page);
-        await dismissLocationSheet(page);
         await openApplication(page, /Grow your business/);
         await onStep(page, 1, 'Business Information');
         assert.equal(

@@ -187,3 +187,35 @@ describe('the application side', () => {
     },
   );
 });
+
+describe('the listing an applicant applied with', () => {
+  test.each<[string, unknown, unknown]>([
+    [
+      'a position on the globe',
+      { latitude: 18.5, longitude: '73.8' },
+      { latitude: 18.5, longitude: 73.8 },
+    ],
+    ['a latitude of 1e308', { latitude: 1e308, longitude: 73.8 }, {}],
+    ['a longitude beyond 180', { latitude: 18.5, longitude: -181 }, {}],
+    ['one coordinate alone', { latitude: 18.5 }, {}],
+    ['NaN as text', { latitude: 'NaN', longitude: 'NaN' }, {}],
+    ['texts of another type', { address: ['x'], city: { name: 'Pune' }, state: 7 }, { state: '7' }],
+  ])('%s', async (_, location, expected) => {
+    mockFetch(() => ok({ applied: true, vendor: { businessName: 'Rao', location } }));
+    const application = await fetchApplication();
+    expect(application.vendor?.location).toEqual(expected);
+  });
+
+  test('a logo that is no address, and numbers of another type, are left out', async () => {
+    mockFetch(() =>
+      ok({
+        applied: true,
+        vendor: { businessName: 'Rao', profileImage: 5, panNumber: { p: 1 }, landmark: null },
+      }),
+    );
+    const { vendor } = await fetchApplication();
+    expect(vendor).not.toHaveProperty('profileImage');
+    expect(vendor).not.toHaveProperty('panNumber');
+    expect(vendor).not.toHaveProperty('landmark');
+  });
+});

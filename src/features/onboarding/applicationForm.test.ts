@@ -1,4 +1,7 @@
 import {
+  formFromApplication,
+  MAX_PREFILL_TEXT,
+  type GalleryItem,
   aadhaarDigits,
   buildApplicationBody,
   emptyForm,
@@ -7,6 +10,7 @@ import {
   type ApplicationForm,
   type ApplicationMedia,
 } from './applicationForm';
+import type { VendorAccount } from './applicationApi';
 import type { UploadedMedia } from './mediaUpload';
 import { categoryLine, reviewSummary } from './reviewSummary';
 
@@ -299,5 +303,97 @@ describe('reviewSummary', () => {
 
   test('categoryLine without a choice is a dash', () => {
     expect(categoryLine([], [])).toBe('—');
+  });
+});
+
+describe('formFromApplication', () => {
+  const vendor = (members: Partial<VendorAccount>): VendorAccount => ({
+    businessName: 'Rao Interiors',
+    approvalStatus: 'REJECTED',
+    categories: [],
+    ...members,
+  });
+  const picture = (n: number) => ({ type: 'IMAGE' as const, url: `https://m.in/${n}.jpg` });
+
+  test('every member the server holds lands in its field; the Aadhaar number is typed again', () => {
+    const { form, media } = formFromApplication(
+      vendor({
+        categories: [{ id: 'cat_a', name: 'A' }, 'cat_b', 'cat_a'],
+        location: { address: '4 Baner Road', city: 'Pune', latitude: 18.5, longitude: 73.8 },
+        landmark: 'Near the station',
+        gstNumber: '27ABCDE1234F1Z5',
+        alternateMobile: '+91 98450 12345',
+        socialLinks: { instagram: 'https://instagram.com/rao' },
+        profileImage: 'https://m.in/logo.png',
+      }),
+      [picture(1), { type: 'VIDEO', url: 'https://m.in/v.mp4', mimeType: 'image/png' }],
+    );
+    expect(form).toMatchObject({
+      businessName: 'Rao Interiors',
+      categories: ['cat_a', 'cat_b'],
+      address: '4 Baner Road',
+      city: 'Pune',
+      state: '',
+      latitude: 18.5,
+      longitude: 73.8,
+      landmark: 'Near the station',
+      gstNumber: '27ABCDE1234F1Z5',
+      alternateMobile: '+91 98450 12345',
+      instagram: 'https://instagram.com/rao',
+      aadhaarNumber: '',
+    });
+    expect(media.logo?.url).toBe('https://m.in/logo.png');
+    expect(media.photos).toEqual([
+      {
+        url: 'https://m.in/1.jpg',
+        thumbnailUrl: 'https://m.in/1.jpg',
+        mimeType: 'image/jpeg',
+        type: 'IMAGE',
+      },
+    ]);
+    // A video's type that says otherwise is not taken.
+    expect(media.video).toEqual({
+      url: 'https://m.in/v.mp4',
+      mimeType: 'video/mp4',
+      type: 'VIDEO',
+    });
+  });
+
+  test.each<
+    [string, Partial<VendorAccount>, unknown[], (r: ReturnType<typeof formFromApplication>) => void]
+  >([
+    [
+      'texts far beyond any real value are cut at the bound',
+      { businessName: 'x'.repeat(100_000), contactEmail: 'y'.repeat(100_000) },
+      [],
+      ({ form }) => {
+        expect(form.businessName).toHaveLength(MAX_PREFILL_TEXT);
+        expect(form.contactEmail).toHaveLength(MAX_PREFILL_TEXT);
+      },
+    ],
+    [
+      'a gallery beyond the photo limit keeps its first eight pictures',
+      {},
+      Array.from({ length: 12 }, (_, i) => picture(i)),
+      ({ media }) =>
+        expect(media.photos.map((p) => p.url)).toEqual(
+          Array.from({ length: 8 }, (_, i) => `https://m.in/${i}.jpg`),
+        ),
+    ],
+    [
+      'gallery items without an address, sizes that are no size',
+      {},
+      [
+        { type: 'IMAGE', url: '  ' },
+        { ...picture(1), sizeBytes: -5 },
+        { ...picture(2), sizeBytes: 1e308 },
+      ],
+      ({ media }) => {
+        expect(media.photos).toHaveLength(2);
+        expect(media.photos.every((p) => p.sizeBytes === undefined)).toBe(true);
+      },
+    ],
+  ])('%s', (_, members, gallery, check) => {
+    check(formFromApplication(vendor(members), gallery as GalleryItem[]));
   });
 });
