@@ -3,6 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import { cityNamed } from '@/features/discovery/cities';
 import { CHOSEN_CITY_KEY, useLocation } from '@/features/discovery/location';
 import { RECENT_SEARCHES_KEY, useSearchHistory } from '@/features/discovery/searchHistory';
+import { DRAFT_KEY } from '@/features/onboarding/applicationDraft';
 import { resetAccountDataForTests } from '@/lib/accountData';
 import { resetSessionForTests, useSession } from '@/lib/session';
 import { mockFetch, ok } from '@/test/fakeFetch';
@@ -41,4 +42,16 @@ test('a city chosen by hand is not handed to the next account', async () => {
 
   expect(useLocation.getState()).toMatchObject({ coords: undefined, chosen: false });
   expect(secureStoreMock.values.has(CHOSEN_CITY_KEY)).toBe(false);
+});
+
+test('an unsent vendor application, identity numbers and all, goes with the account', async () => {
+  await useSession.getState().signIn(account, { accessToken: 'a1', refreshToken: 'r1' });
+  secureStoreMock.values.set(
+    DRAFT_KEY,
+    JSON.stringify({ step: 3, form: { aadhaarNumber: '123456789012' } }),
+  );
+
+  await useSession.getState().signOut();
+
+  expect(secureStoreMock.values.has(DRAFT_KEY)).toBe(false);
 });

@@ -2,6 +2,7 @@ import { forgetKeptCatalogue } from '@/features/discovery/keptCatalogue';
 import { forgetChosenCity } from '@/features/discovery/location';
 import { useSearchHistory } from '@/features/discovery/searchHistory';
 import { forgetPressedRows } from '@/features/discovery/vendorPress';
+import { clearApplicationDraft } from '@/features/onboarding/applicationDraft';
 import { registerAccountData } from '@/lib/accountData';
 
 /**
@@ -13,4 +14,5 @@ export function registerAccountDataKinds(): void {
   registerAccountData('chosen city', forgetChosenCity);
   registerAccountData('pressed vendor rows', forgetPressedRows);
   registerAccountData('kept catalogue', forgetKeptCatalogue);
+  registerAccountData('vendor application draft', clearApplicationDraft);
 }
