@@ -301,13 +301,16 @@ const homeStep: FaultStep = {
   },
   recover: async (page, ctx) => {
     await page.getByRole('tab', { name: /Home/ }).click();
-    if (await tryAgain(page).first().isVisible()) await tryAgain(page).first().click();
-    if (await page.getByText('No vendors here yet').first().isVisible()) {
+    const empty = page.getByText('No vendors here yet').filter({ visible: true });
+    await settle(page, ctx, 'the home feed, faults off', {
+      done: page.getByText('Popular vendors').filter({ visible: true }).or(empty),
+      retry: tryAgain(page).filter({ visible: true }),
+    });
+    if (await empty.count()) {
       // An empty answer reads as an empty feed; a phone pulls to refresh, the web has no pull.
       ctx.notes.push('home: an empty answer left the empty feed; the web build has no pull');
       return;
     }
-    await expect(page.getByText('Popular vendors'), SETTLE_MS);
     await expect(page.getByText('Kaveri River Sand Depot'));
   },
 };
