@@ -3,17 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { checkA11y } from './a11y';
-import {
-  dismissLocationSheet,
-  expect,
-  journey,
-  journeys,
-  openApp,
-  pageErrors,
-  screenshot,
-  SEED,
-  signIn,
-} from './helpers';
+import { expect, journey, journeys, pageErrors, screenshot, SEED, startSignedIn } from './helpers';
 import { scaleText, smallTouchAreas, textProblems } from './layout';
 
 const PHONES = [
@@ -104,9 +94,7 @@ const shown = (page: Page, role: 'button' | 'link', name: string | RegExp) =>
 
 async function openBusiness(page: Page, viewport: { width: number; height: number }) {
   await page.setViewportSize(viewport);
-  await openApp(page);
-  await signIn(page, SEED.vendor);
-  await dismissLocationSheet(page);
+  await startSignedIn(page, SEED.vendor);
   await page.getByRole('tab', { name: /Business/ }).click();
   await expect(page.getByText('Latest leads'));
   await expect(page.locator('[data-testid="lead-card"]').first());

@@ -10,12 +10,11 @@ import {
   expect,
   journey,
   journeys,
-  openApp,
   pageErrors,
   screenshot,
   SEED,
   serverRequests,
-  signIn,
+  startSignedIn,
 } from './helpers';
 
 const VENDOR = 'Kaveri River Sand Depot';
@@ -30,9 +29,7 @@ const cutTheApi = (page: Page) =>
 
 journeys('the last-seen screens without a connection', () => {
   journey('home and a vendor page show what was kept, then read again online', async (page) => {
-    await openApp(page);
-    await signIn(page, SEED.customer);
-    await dismissLocationSheet(page);
+    await startSignedIn(page, SEED.customer);
     await visible(page, 'Popular vendors');
     await page
       .getByRole('button', { name: new RegExp(VENDOR) })
