@@ -38,6 +38,8 @@ type AxeViolation = {
 type Rgb = [number, number, number];
 
 const FAILING: readonly Impact[] = ['serious', 'critical'];
+/** How long a screen may show a loading indicator before it is checked as it is. */
+const LOADING_WAIT_MS = 15_000;
 
 let axeSource: string | undefined;
 
@@ -172,6 +174,13 @@ async function runAxe(page: Page): Promise<AxeViolation[]> {
  * palette exception does not cover.
  */
 export async function checkA11y(page: Page, screenName: string): Promise<void> {
+  // The content is not shown while a loading indicator is; one that stays is checked as it is.
+  await page
+    .locator('[role="progressbar"]')
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'hidden', timeout: LOADING_WAIT_MS })
+    .catch(() => undefined);
   await waitForStill(page);
   const outcome = sortOut(await runAxe(page));
   const pairs = [...outcome.allowedPairs].sort();
