@@ -45,18 +45,20 @@ describe('FadeIn', () => {
   });
 
   test.each([
-    [8, 0],
-    [9, 1],
-    [20, 1],
-  ])('a row at index %i is drawn at opacity %i when it mounts', async (index, opacity) => {
+    [8, true],
+    [9, false],
+    [20, false],
+  ])('a row at index %i fades in: %s', async (index, fades) => {
     await render(
       <FadeIn index={index}>
         <Text>Cement</Text>
       </FadeIn>,
     );
-    expect(screen.getByText('Cement').parent).toHaveStyle({ opacity });
+    const block = screen.getByText('Cement').parent;
+    if (fades) expect(block).toHaveStyle({ opacity: 0 });
+    else expect(block).not.toHaveStyle({ opacity: 0 });
     await advance(1000);
     // Rows past the first screenful are scrolled into view: nothing may hold them back.
-    expect(native.runs).toHaveLength(opacity === 1 ? 0 : 1);
+    expect(native.runs).toHaveLength(fades ? 1 : 0);
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { NATIVE_DRIVER } from './nativeDriver';
 
@@ -55,7 +55,12 @@ type Props = {
 };
 
 export function FadeIn({ children, index = 0, from = 'down', style }: Props) {
-  const value = useEntrance(DURATION_MS, fadeInDelay(index), playsEntrance(index));
+  // Decided once: a row whose place in the list moves later neither starts nor replays it.
+  const [play] = useState(() => playsEntrance(index));
+  const value = useEntrance(DURATION_MS, fadeInDelay(index), play);
+  // A row scrolled into view is a plain view: no animated style to set up while the list
+  // scrolls.
+  if (!play) return <View style={style}>{children}</View>;
   const offset = value.interpolate({ inputRange: [0, 1], outputRange: [TRAVEL, 0] });
   const transform = from === 'right' ? [{ translateX: offset }] : [{ translateY: offset }];
   return <Animated.View style={[style, { opacity: value, transform }]}>{children}</Animated.View>;
