@@ -37,6 +37,8 @@ type PageLoad = {
   /** The document's arrival to first content: the time once the code is on the device. */
   afterCodeMs: number;
   apiCalls: number;
+  /** API answers of 401, each a request sent with a token that had expired. */
+  unauthorized: number;
   jsBytes: number;
 };
 
@@ -89,11 +91,15 @@ async function phoneLoad(
     const first = (window as Window).__benchFirst as number;
     const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const api = resources.filter((e) => e.name.startsWith(base) && e.startTime < first + 1500);
     return {
       firstMs: first,
       afterCodeMs: first - nav.responseEnd,
-      apiCalls: resources.filter((e) => e.name.startsWith(base) && e.startTime < first + 1500)
-        .length,
+      apiCalls: api.length,
+      unauthorized: api.filter(
+        (e) =>
+          (e as PerformanceResourceTiming & { responseStatus?: number }).responseStatus === 401,
+      ).length,
       jsBytes: resources
         .filter((e) => /\.js(\?|$)/.test(e.name) && e.startTime < first)
         .reduce((sum, e) => sum + e.transferSize, 0),
@@ -350,7 +356,7 @@ export async function measureBudgetPhone(options: Options): Promise<Figure[]> {
       app: med(expired, (l) => l.apiCalls),
       unit: 'count',
       budget: { max: normalCalls + 1 },
-      note: `${normalCalls} with a fresh token; the 1 more is the refresh`,
+      note: `${med(expired, (l) => l.unauthorized)} answered 401; ${normalCalls} with a fresh token, and the refresh`,
     },
     {
       name: 'Phone: expired access token, time added',
