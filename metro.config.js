@@ -10,14 +10,16 @@ config.resolver.blockList = [
   new RegExp(`^${blank.replace(/\./g, '\\.')}([/\\\\].*)?$`),
 ];
 
-// On the phone a module runs at its first use, not when the bundle starts: Hermes maps the
-// bytecode, so what costs is running it. The web build defers whole screens with import().
+// A module runs at its first use, not when the bundle starts. On the phone Hermes maps the
+// bytecode, so what costs is running it; in the browser the screens beyond the first come
+// apart with import() as well, and a slow phone's browser still saves about half of the time
+// between the script's arrival and the first request.
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
   const base = await expoTransformOptions(entryPoints, options, ...rest);
   return {
     ...base,
-    transform: { ...base.transform, inlineRequires: options.platform !== 'web' },
+    transform: { ...base.transform, inlineRequires: true },
   };
 };
 

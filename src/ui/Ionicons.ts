@@ -9,6 +9,6 @@ import glyphs from './appIconGlyphs.json';
  */
 export const Ionicons = createIconSet(
   glyphs,
-  'app-icons',
+  'app-ionicons',
   require('../../assets/fonts/AppIcons.ttf'),
 );
