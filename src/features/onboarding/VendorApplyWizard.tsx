@@ -5,6 +5,7 @@ import { AccessibilityInfo, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { useCategories } from '@/features/discovery/queries';
 import { ApiError } from '@/lib/api';
 import { errorMessage } from '@/lib/errors';
+import { useForm } from '@/lib/useForm';
 import { CENTRE_TAB_LIFT } from '@/navigation/TabButton';
 import { Button, colors, Loading, Screen, showAlert, spacing } from '@/ui';
 import {
@@ -24,7 +25,6 @@ import {
   withCapturedLocation,
   type ApplicationForm,
   type ApplicationMedia,
-  type StepErrors,
   type TextMember,
 } from './applicationForm';
 import {
@@ -60,7 +60,6 @@ type Props = {
   start?: WizardStart;
 };
 
-const NO_ERRORS: StepErrors = {};
 const EMPTY_START: WizardStart = { form: emptyForm(), media: { photos: [] } };
 /** A pause in typing after which the draft is written. */
 const DRAFT_PAUSE_MS = 400;
@@ -74,8 +73,17 @@ export function VendorApplyWizard({ onSubmitted, onSent, onAlreadyApplied, start
   const initial = start ?? EMPTY_START;
   const [ready, setReady] = useState(false);
   const [step, setStep] = useState(0);
-  const [showErrors, setShowErrors] = useState(false);
-  const [form, setForm] = useState<ApplicationForm>(initial.form);
+  // The messages show from a step's first "Next" and stay on going back, as the form hook's do.
+  const {
+    values: form,
+    setValues: setForm,
+    set,
+    errors: shownErrors,
+    submit,
+    reset,
+  } = useForm<ApplicationForm, keyof ApplicationForm>(initial.form, (values) =>
+    stepErrors(step, values),
+  );
   const [media, setMedia] = useState<ApplicationMedia>(initial.media);
   const [uploading, setUploading] = useState<ReadonlySet<UploadSlot>>(new Set());
   // Submit pressed while an upload runs: the application goes once the upload is in.
@@ -105,7 +113,7 @@ export function VendorApplyWizard({ onSubmitted, onSent, onAlreadyApplied, start
     return () => {
       live = false;
     };
-  }, []);
+  }, [setForm]);
 
   const pendingDraft = useRef<ApplicationDraft | 'clear' | undefined>(undefined);
   useEffect(() => {
@@ -148,16 +156,14 @@ export function VendorApplyWizard({ onSubmitted, onSent, onAlreadyApplied, start
     ]);
   });
 
-  const errors = useMemo(() => stepErrors(step, form), [step, form]);
-  const shownErrors = showErrors ? errors : NO_ERRORS;
+  const setText = useCallback((member: TextMember, value: string) => set(member, value), [set]);
 
-  const setText = useCallback((member: TextMember, value: string) => {
-    setForm((current) => ({ ...current, [member]: value }));
-  }, []);
-
-  const onCaptured = useCallback(({ coords, place }: CapturedLocation) => {
-    setForm((current) => withCapturedLocation(current, coords, place));
-  }, []);
+  const onCaptured = useCallback(
+    ({ coords, place }: CapturedLocation) => {
+      setForm((current) => withCapturedLocation(current, coords, place));
+    },
+    [setForm],
+  );
   const location = useCurrentLocation(onCaptured);
 
   const goTo = (next: number) => {
@@ -166,13 +172,15 @@ export function VendorApplyWizard({ onSubmitted, onSent, onAlreadyApplied, start
   };
 
   const onNext = () => {
-    setShowErrors(true);
-    if (hasErrors(errors)) {
-      AccessibilityInfo.announceForAccessibility(Object.values(errors).join(' '));
-      return;
+    const failing = stepErrors(step, form);
+    if (hasErrors(failing)) {
+      AccessibilityInfo.announceForAccessibility(Object.values(failing).join(' '));
     }
-    setShowErrors(false);
-    goTo(Math.min(step + 1, STEP_COUNT));
+    submit(() => {
+      // The next step starts with its messages hidden.
+      reset(form);
+      goTo(Math.min(step + 1, STEP_COUNT));
+    });
   };
 
   const onBack = () => goTo(step - 1);
