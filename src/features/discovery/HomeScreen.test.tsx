@@ -235,3 +235,17 @@ test('a feed read again without a connection keeps what was shown, with the quie
   await settle();
   expect(screen.queryByText(/^Offline · showing what you saw at /)).toBeNull();
 });
+
+test('with the permission held and a last known position, the first feed is read with it, once', async () => {
+  platform.getForegroundPermissionsAsync.mockResolvedValue(permission(true));
+  platform.getLastKnownPositionAsync.mockResolvedValue({ coords: HERE, timestamp: 0 } as never);
+  const nearby = { latitude: HERE.latitude + 0.0005, longitude: HERE.longitude };
+  platform.getCurrentPositionAsync.mockResolvedValue({ coords: nearby, timestamp: 0 } as never);
+  const fake = serve({ '/home': () => feed({ locationAware: true }) });
+  await renderHome();
+  await settle();
+  expect(screen.getByText('Vendors near you')).toBeOnTheScreen();
+  expect(requestsOf(fake).map((r) => r.query)).toEqual([
+    { latitude: String(HERE.latitude), longitude: String(HERE.longitude) },
+  ]);
+});
