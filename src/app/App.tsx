@@ -5,7 +5,7 @@ import { LocationPermissionSheet } from '@/features/discovery/LocationPermission
 import { linking } from '@/navigation/linking';
 import { navigationRef } from '@/navigation/navigationRef';
 import { documentTitle } from '@/navigation/pageTitle';
-import { DialogHost, installFocusRing } from '@/ui';
+import { DialogHost, installFocusRing, installListNudge } from '@/ui';
 import { registerAccountDataKinds } from './accountData';
 import { exposeDevHandle } from './devHandle';
 import { navigationTheme } from './navigationTheme';
@@ -15,6 +15,7 @@ import { RootNavigator } from './RootNavigator';
 registerAccountDataKinds();
 exposeDevHandle();
 installFocusRing();
+installListNudge();
 
 export function App() {
   return (

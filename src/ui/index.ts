@@ -13,6 +13,7 @@ export { DialogHost } from './DialogHost';
 export { Sheet } from './Sheet';
 export { FIXED_SPACE_FONT_CAP, fontScaleCap, TAB_LABEL_FONT_CAP } from './fontScale';
 export { installFocusRing, NO_BROWSER_RING } from './focusRing';
+export { installListNudge } from './listNudge';
 
 export { Hero, HERO_OVERLAP } from './Hero';
 export { Card } from './Card';
