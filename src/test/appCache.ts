@@ -8,5 +8,9 @@ import { queryClient } from '@/lib/queryClient';
  */
 export function releaseAppCache(): void {
   afterEach(() => queryClient.clear());
-  afterAll(() => cataloguePersister.flush());
+  afterAll(async () => {
+    // The tests are over: a save asked for from here on is not wanted.
+    jest.spyOn(cataloguePersister, 'persistClient').mockImplementation(() => undefined);
+    await cataloguePersister.flush();
+  });
 }
