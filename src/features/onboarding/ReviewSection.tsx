@@ -49,12 +49,23 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 16, fontWeight: '800', color: colors.ink },
   edit: { fontSize: 14, fontWeight: '700', color: colors.brandDark },
+  // A label never breaks inside a word: when it and half a line for the value do not fit
+  // (large text, a narrow phone), the value moves under it.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
-    gap: spacing.md,
+    columnGap: spacing.md,
     paddingVertical: 6,
   },
-  label: { fontSize: 14, color: colors.muted, flexShrink: 0, maxWidth: '40%' },
-  value: { fontSize: 14, fontWeight: '600', color: colors.ink, flex: 1, textAlign: 'right' },
+  label: { fontSize: 14, color: colors.muted, flexShrink: 0, maxWidth: '100%' },
+  value: {
+    fontSize: 14,
+    fontWeight: '600',
+    color: colors.ink,
+    flexGrow: 1,
+    flexBasis: 0,
+    minWidth: '50%',
+    textAlign: 'right',
+  },
 });

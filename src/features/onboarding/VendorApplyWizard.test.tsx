@@ -4,6 +4,7 @@ import * as Location from 'expo-location';
 
 import { fail, ok, requestsOf, type FakeAnswer } from '@/test/fakeFetch';
 import { DRAFT_KEY } from './applicationDraft';
+import { footerStacked } from './VendorApplyWizard';
 import { recordFormData } from '@/test/formData';
 import { secureStoreMock } from '@/test/secureStoreMock';
 import { dismissAlerts, openAlert, renderWizard, serveVendorApi } from '@/test/onboarding';
@@ -609,5 +610,17 @@ describe('leaving the wizard and the draft', () => {
     await screen.findByRole('button', { name: 'Apply Now' });
     await press('Apply Now');
     expect(field('Business name *').props.value).toBe('');
+  });
+});
+
+describe('the footer at large text', () => {
+  test.each([
+    [390, 1, false],
+    [320, 1, false],
+    [390, 1.3, true],
+    [320, 2, true],
+    [800, 2, false],
+  ])('%i wide at text scale %d stacks its buttons: %s', (width, scale, stacked) => {
+    expect(footerStacked(width, scale)).toBe(stacked);
   });
 });

@@ -1,6 +1,13 @@
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import { AccessibilityInfo, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useCategories } from '@/features/discovery/queries';
 import { ApiError } from '@/lib/api';
@@ -92,6 +99,7 @@ export function VendorApplyWizard({ onSubmitted, onSent, onAlreadyApplied, start
   // Sent or discarded: nothing more is kept, and leaving asks nothing.
   const [finished, setFinished] = useState(false);
   const scroll = useRef<ScrollView>(null);
+  const { width, fontScale } = useWindowDimensions();
   const navigation = useNavigation();
   const categories = useCategories();
   const apply = useApplyAsVendor();
@@ -308,6 +316,7 @@ export function VendorApplyWizard({ onSubmitted, onSent, onAlreadyApplied, start
   }
 
   const stepProps: StepProps = { form, errors: shownErrors, setText };
+  const stacked = footerStacked(width, fontScale);
   const content = (() => {
     switch (step) {
       case 1:
@@ -377,17 +386,22 @@ export function VendorApplyWizard({ onSubmitted, onSent, onAlreadyApplied, start
             {UPLOAD_WAIT}
           </Text>
         ) : null}
-        <View style={styles.buttons}>
-          <Button title="Back" variant="ghost" onPress={onBack} style={styles.half} />
+        <View style={[styles.buttons, stacked && styles.stacked]}>
+          <Button
+            title="Back"
+            variant="ghost"
+            onPress={onBack}
+            style={stacked ? styles.full : styles.half}
+          />
           {step === STEP_COUNT ? (
             <Button
               title="Submit Application"
               onPress={onSubmit}
               loading={apply.isPending || waiting}
-              style={styles.half}
+              style={stacked ? styles.full : styles.half}
             />
           ) : (
-            <Button title="Next" onPress={onNext} style={styles.half} />
+            <Button title="Next" onPress={onNext} style={stacked ? styles.full : styles.half} />
           )}
         </View>
       </View>
@@ -396,6 +410,15 @@ export function VendorApplyWizard({ onSubmitted, onSent, onAlreadyApplied, start
 }
 
 const UPLOAD_WAIT = 'Waiting for the upload to finish…';
+
+/** The widest footer label, "Submit Application", as its button needs it at normal text size. */
+const WIDEST_ACTION = 138;
+const FOOTER_SIDES = 2 * spacing.lg + spacing.md;
+
+/** Whether the footer's two buttons no longer fit side by side at half the width each. */
+export function footerStacked(width: number, fontScale: number): boolean {
+  return WIDEST_ACTION * fontScale > (width - FOOTER_SIDES) / 2;
+}
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
@@ -411,6 +434,9 @@ const styles = StyleSheet.create({
     borderTopColor: colors.line,
   },
   buttons: { flexDirection: 'row', gap: spacing.md },
+  // The forward action on top, where the thumb is, each button the full width.
+  stacked: { flexDirection: 'column-reverse' },
   half: { flex: 1 },
+  full: { alignSelf: 'stretch' },
   waiting: { fontSize: 13, color: colors.muted, textAlign: 'center' },
 });
