@@ -421,6 +421,14 @@ journeys('reaching a vendor', () => {
     await (await expect(first)).first().click();
     await visible(page, /^1 of \d+$/);
     await waitForStill(page);
+    // The full-size photo fills the screen's width, not a box of no height.
+    const name = new RegExp(`^${RAVI}, photo 1 of \\d+$`);
+    const named = page.getByLabel(name).or(page.getByRole('img', { name }));
+    const boxes = await Promise.all((await named.all()).map((photo) => photo.boundingBox()));
+    assert.ok(
+      boxes.some((box) => box && box.width >= 380 && box.height >= 200),
+      `photos drawn ${JSON.stringify(boxes)}`,
+    );
     await screenshot(page, 'vendor-photo-viewer');
     await checkA11y(page, 'Photo viewer');
     await page.getByRole('button', { name: 'Next photo' }).click();
