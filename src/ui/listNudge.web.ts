@@ -9,6 +9,18 @@
 const EDGE_PX = 4;
 const GAP_MS = 100;
 const GESTURES = ['wheel', 'touchmove', 'keydown'] as const;
+const SCROLL_KEYS = new Set(['End', 'PageDown', 'ArrowDown', ' ']);
+
+/** Only a key that scrolls counts; typing in a field must never look like a scroll. */
+function isScrollKey(event: Event): boolean {
+  if (!(event instanceof KeyboardEvent) || !SCROLL_KEYS.has(event.key)) return false;
+  const target = event.target;
+  return !(
+    target instanceof HTMLInputElement ||
+    target instanceof HTMLTextAreaElement ||
+    (target instanceof HTMLElement && target.isContentEditable)
+  );
+}
 
 function scrollBoxOf(start: EventTarget | null): HTMLElement | undefined {
   for (let node = start instanceof Element ? start : null; node; node = node.parentElement) {
@@ -37,6 +49,7 @@ export function installListNudge(): () => void {
     pressedIn = event.target;
   };
   const nudge = (event: Event) => {
+    if (event.type === 'keydown' && !isScrollKey(event)) return;
     const now = Date.now();
     if (now - last < GAP_MS) return;
     const focused = document.activeElement !== document.body ? document.activeElement : null;
