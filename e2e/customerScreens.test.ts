@@ -39,6 +39,26 @@ async function scrollDown(page: Page, by: number): Promise<void> {
   }, by);
 }
 
+/** Buttons on the screen (not the tab bar) whose caption is cut to fit. */
+async function cutCaptions(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const cut: string[] = [];
+    for (const button of Array.from(document.querySelectorAll<HTMLElement>('[role="button"]'))) {
+      if (button.closest('[aria-hidden="true"]')) continue;
+      const r = button.getBoundingClientRect();
+      if (r.width === 0 || r.bottom < 0 || r.top > innerHeight) continue;
+      for (const text of Array.from(button.querySelectorAll<HTMLElement>('div[dir], span'))) {
+        const t = text.getBoundingClientRect();
+        const clipped = t.left < r.left - 1 || t.right > r.right + 1;
+        if (text.innerText.trim() && (clipped || text.scrollWidth > text.clientWidth + 1)) {
+          cut.push(`"${text.innerText.trim().slice(0, 30)}" is cut in its button`);
+        }
+      }
+    }
+    return cut;
+  });
+}
+
 async function openVendor(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name: /Search/ }).click();
   await (await expect(page.getByLabel('Search', { exact: true }))).fill(name);
@@ -129,7 +149,9 @@ journeys('customer screens', () => {
           // The larger text may move what is measured on layout.
           await waitForStill(page);
           await screenshot(page, `large-2-${size}-${name}`);
-          for (const problem of await textProblems(page)) found.push(`${name}: ${problem}`);
+          for (const problem of [...(await textProblems(page)), ...(await cutCaptions(page))]) {
+            found.push(`${name}: ${problem}`);
+          }
         });
         assert.deepEqual(found, []);
       },

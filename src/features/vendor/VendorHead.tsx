@@ -138,9 +138,10 @@ const styles = StyleSheet.create({
   },
   place: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
   placeText: { flexShrink: 1, fontSize: 13.5, color: colors.muted },
-  // Two buttons side by side on a phone; a third, or a narrow screen, wraps to its own line.
+  // Each button is as wide as its caption at least, so a caption that grows with the text
+  // size moves the button to a line of its own rather than being cut.
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md, marginTop: spacing.lg },
   quietRow: { marginTop: spacing.md },
-  action: { flexGrow: 1, flexBasis: 120 },
+  action: { flexGrow: 1 },
   waiting: { flexGrow: 1, flexBasis: 120, height: BUTTON_HEIGHT, borderRadius: radius.md },
 });
