@@ -33,8 +33,27 @@ test('the same search from two screens is one entry, whatever the member order',
 
 test('a number and a text never name the same entry', () => {
   const client = clientWith([qk.vendor('5')]);
-  expect(client.getQueryData(['vendor', 5])).toBeUndefined();
+  expect(client.getQueryData(['vendor', 'page', 5])).toBeUndefined();
+  expect(client.getQueryData(['vendor', 'page', '5'])).toBe(0);
 });
+
+test.each(['application', 'profile', 'kyc', 'media', 'leads', 'lead', 'subscription'])(
+  "a vendor whose id is %j has a page of its own, apart from the account's records",
+  (id) => {
+    const own = [
+      qk.vendorApplication,
+      qk.vendorProfile,
+      qk.vendorKyc,
+      qk.vendorMedia,
+      qk.leadsAll,
+      qk.vendorSubscription,
+      qk.vendorLead(id),
+    ];
+    const client = clientWith(own);
+    client.setQueryData(qk.vendor(id), 'page');
+    own.forEach((key, i) => expect(client.getQueryData(key)).toBe(i));
+  },
+);
 
 test('a home feed without a position is its own entry', () => {
   expect(qk.home()).toEqual(['home', null, null]);

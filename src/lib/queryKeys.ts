@@ -12,7 +12,8 @@ export const qk = {
   home: (lat?: number | null, lng?: number | null) => ['home', lat ?? null, lng ?? null] as const,
   vendors: ({ q, category, lat, lng, limit }: VendorSearchKey) =>
     ['vendors', { q, category, lat, lng, limit }] as const,
-  vendor: (vendorId: string) => ['vendor', vendorId] as const,
+  // Under a word of its own: a vendor id is the server's and may be "application" or "leads".
+  vendor: (vendorId: string) => ['vendor', 'page', vendorId] as const,
   reviews: (vendorId: string) => ['reviews', vendorId] as const,
   myEnquiriesAll: ['enquiries', 'my'] as const,
   myEnquiries: (status?: string | null) => ['enquiries', 'my', status || 'all'] as const,

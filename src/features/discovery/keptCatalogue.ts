@@ -19,17 +19,6 @@ const WRITE_PAUSE_MS = 1_000;
 /** Changes when the shape of what is kept changes, so an older store is dropped. */
 const FORMAT = 'catalogue-1';
 
-// The vendor's own records share the "vendor" prefix with a vendor page.
-const ACCOUNT_UNDER_VENDOR = new Set([
-  'application',
-  'profile',
-  'kyc',
-  'media',
-  'subscription',
-  'leads',
-  'lead',
-]);
-
 /** Whether a read's result belongs to the kept catalogue. */
 export function isCatalogueKey(key: QueryKey, recentSearches: readonly string[]): boolean {
   const [root, second] = key;
@@ -38,7 +27,7 @@ export function isCatalogueKey(key: QueryKey, recentSearches: readonly string[])
     case 'home':
       return true;
     case 'vendor':
-      return key.length === 2 && typeof second === 'string' && !ACCOUNT_UNDER_VENDOR.has(second);
+      return key.length === 3 && second === 'page' && typeof key[2] === 'string';
     case 'reviews':
       return key.length === 2 && typeof second === 'string';
     case 'vendors': {
@@ -178,8 +167,8 @@ export const keptCatalogueOptions = {
  * morning is still there to keep after the screen was left.
  */
 export function keepCatalogueReads(queryClient: QueryClient): void {
-  for (const root of ['categories', 'home', 'vendor', 'reviews', 'vendors']) {
-    queryClient.setQueryDefaults([root], { gcTime: KEEP_FOR_MS });
+  for (const root of [['categories'], ['home'], ['vendor', 'page'], ['reviews'], ['vendors']]) {
+    queryClient.setQueryDefaults(root, { gcTime: KEEP_FOR_MS });
   }
 }
 
