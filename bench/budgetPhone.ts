@@ -224,7 +224,8 @@ async function vendorLeads(context: BrowserContext, origin: string, api: ApiClie
       }).observe({ type: 'longtask' });
     });
     // Down the list as a thumb would, while its pages load, then back up and down again.
-    await page.mouse.move(195, 500);
+    const box = await row.boundingBox();
+    await page.mouse.move(box ? box.x + box.width / 2 : 195, box ? box.y + box.height / 2 : 500);
     for (let i = 0; i < 200 && (await api.leadPagesRead()) < 10; i += 1) {
       await page.mouse.wheel(0, 1500);
       await page.waitForTimeout(100);
@@ -298,9 +299,12 @@ export async function measureBudgetPhone(options: Options): Promise<Figure[]> {
   const cold = await loadsOf(coldLoads, () =>
     phoneLoad(context, appUrl, sites.apiBase, { cold: true }),
   );
+  let away = 0;
   const expired = await loadsOf(Math.min(loads, 3), async () => {
     await api.expireTokens(options.customer);
-    return phoneLoad(context, appUrl, sites.apiBase, { clockAheadMs: 2 * 3600 * 1000 });
+    // Each start is hours after the last one, past the expiry of the token it renewed.
+    away += 3 * 3600 * 1000;
+    return phoneLoad(context, appUrl, sites.apiBase, { clockAheadMs: away });
   });
   await sites.serveApp(false);
   const plain = await loadsOf(Math.min(coldLoads, 2), () =>
