@@ -46,12 +46,17 @@ function manifest({
 </manifest>`;
 }
 
-const BACKUP = `<full-backup-content>
+const DATABASE_EXCLUDES = ['RKStorage', 'RKStorage-journal', 'RKStorage-wal', 'RKStorage-shm']
+  .map((file) => `<exclude domain="database" path="${file}"/>`)
+  .join('');
+/** The rules as expo-secure-store ships them: they leave AsyncStorage's database in. */
+const SECURE_STORE_ONLY_BACKUP = `<full-backup-content>
   <include domain="sharedpref" path="."/><exclude domain="sharedpref" path="SecureStore"/>
 </full-backup-content>`;
+const BACKUP = SECURE_STORE_ONLY_BACKUP.replace('</full', `${DATABASE_EXCLUDES}</full`);
 const EXTRACTION = `<data-extraction-rules>
-  <cloud-backup><exclude domain="sharedpref" path="SecureStore"/></cloud-backup>
-  <device-transfer><exclude domain="sharedpref" path="SecureStore.xml"/></device-transfer>
+  <cloud-backup><exclude domain="sharedpref" path="SecureStore"/>${DATABASE_EXCLUDES}</cloud-backup>
+  <device-transfer><exclude domain="sharedpref" path="SecureStore.xml"/>${DATABASE_EXCLUDES}</device-transfer>
 </data-extraction-rules>`;
 const LIBRARY = `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
   <uses-permission android:name="android.permission.CAMERA"/>
@@ -61,6 +66,7 @@ type Fixture = {
   main?: Parameters<typeof manifest>[0];
   library?: string;
   releaseManifest?: string;
+  backup?: string;
   extraction?: string;
 };
 
@@ -76,7 +82,7 @@ async function problemsOf(fixture: Fixture): Promise<string[]> {
     libraries: new Map([['expo-image-picker', await parse(fixture.library ?? '<manifest/>')]]),
     backupRules: {
       byName: new Map([
-        ['backup', await parse(BACKUP)],
+        ['backup', await parse(fixture.backup ?? BACKUP)],
         ['extraction', await parse(fixture.extraction ?? EXTRACTION)],
       ]),
     },
@@ -161,6 +167,26 @@ describe('Android manifest checks', () => {
       'device transfer that copies the secure store',
       { extraction: EXTRACTION.replace('path="SecureStore.xml"', 'path="other.xml"') },
       /from device-transfer/,
+    ],
+    [
+      "backups that copy AsyncStorage's database",
+      { backup: SECURE_STORE_ONLY_BACKUP },
+      /backup does not exclude AsyncStorage's database \(RKStorage, RKStorage-journal, RKStorage-wal, RKStorage-shm\) from backups/,
+    ],
+    [
+      "a cloud backup that copies the database's write-ahead log",
+      { extraction: EXTRACTION.replace('<exclude domain="database" path="RKStorage-wal"/>', '') },
+      /database \(RKStorage-wal\) from cloud-backup/,
+    ],
+    [
+      'a device transfer that copies the database',
+      {
+        extraction: EXTRACTION.replace(
+          `${DATABASE_EXCLUDES}</device-transfer>`,
+          '<exclude domain="file" path="RKStorage"/></device-transfer>',
+        ),
+      },
+      /database \(RKStorage, .*\) from device-transfer/,
     ],
     [
       'backups without rules',

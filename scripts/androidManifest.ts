@@ -189,7 +189,39 @@ function excludesSecureStore(section: XmlNode | undefined): boolean {
   );
 }
 
-/** The secure-store file must stay out of cloud backups and device-to-device transfers. */
+/**
+ * AsyncStorage's SQLite database and its side files: the kept catalogue's query keys hold the
+ * words of recent searches.
+ */
+const ASYNC_STORAGE_FILES = ['RKStorage', 'RKStorage-journal', 'RKStorage-wal', 'RKStorage-shm'];
+
+function keptDatabaseFiles(section: XmlNode | undefined): string[] {
+  const excluded = new Set(
+    children(section, 'exclude')
+      .filter((n) => attr(n, 'domain') === 'database')
+      .map((n) => attr(n, 'path')),
+  );
+  return ASYNC_STORAGE_FILES.filter((file) => !excluded.has(file));
+}
+
+function sectionProblems(file: string, section: XmlNode | undefined, from: string): string[] {
+  const problems: string[] = [];
+  if (!excludesSecureStore(section)) {
+    problems.push(`${file} does not exclude the secure-store preferences from ${from}`);
+  }
+  const kept = keptDatabaseFiles(section);
+  if (kept.length) {
+    problems.push(
+      `${file} does not exclude AsyncStorage's database (${kept.join(', ')}) from ${from}`,
+    );
+  }
+  return problems;
+}
+
+/**
+ * The secure-store file and AsyncStorage's database must stay out of cloud backups and
+ * device-to-device transfers.
+ */
 export function backupProblems(main: XmlNode, rules: BackupRules): string[] {
   const app = application(main);
   if (attr(app, `${A}allowBackup`) === 'false') return [];
@@ -197,27 +229,23 @@ export function backupProblems(main: XmlNode, rules: BackupRules): string[] {
 
   const full = ruleName(attr(app, `${A}fullBackupContent`));
   const fullRules = full ? rules.byName.get(full) : undefined;
-  if (!fullRules) {
+  if (!full || !fullRules) {
     problems.push(
       'backups are on but android:fullBackupContent names no rule file (Android 11 and older)',
     );
-  } else if (!excludesSecureStore(fullRules)) {
-    problems.push(`${full} does not exclude the secure-store preferences from backups`);
+  } else {
+    problems.push(...sectionProblems(full, fullRules, 'backups'));
   }
 
   const extraction = ruleName(attr(app, `${A}dataExtractionRules`));
   const extractionRules = extraction ? rules.byName.get(extraction) : undefined;
-  if (!extractionRules) {
+  if (!extraction || !extractionRules) {
     problems.push(
       'backups are on but android:dataExtractionRules names no rule file (Android 12+)',
     );
   } else {
     for (const section of ['cloud-backup', 'device-transfer']) {
-      if (!excludesSecureStore(children(extractionRules, section)[0])) {
-        problems.push(
-          `${extraction} does not exclude the secure-store preferences from ${section}`,
-        );
-      }
+      problems.push(...sectionProblems(extraction, children(extractionRules, section)[0], section));
     }
   }
   return problems;

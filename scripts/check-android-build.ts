@@ -64,13 +64,17 @@ function libraryDirs(): Map<string, string> {
   return found;
 }
 
+/** XML resources by name; the first folder wins, as the app's own resources win in a build. */
 async function xmlResources(dirs: string[]): Promise<Map<string, XmlNode>> {
   const rules = new Map<string, XmlNode>();
   for (const dir of dirs) {
     const xmlDir = join(dir, 'res', 'xml');
     if (!existsSync(xmlDir)) continue;
     for (const file of readdirSync(xmlDir)) {
-      if (file.endsWith('.xml')) rules.set(file.slice(0, -4), await readXml(join(xmlDir, file)));
+      const name = file.slice(0, -4);
+      if (file.endsWith('.xml') && !rules.has(name)) {
+        rules.set(name, await readXml(join(xmlDir, file)));
+      }
     }
   }
   return rules;
