@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorMessage } from '@/lib/errors';
+import { useForm } from '@/lib/useForm';
 import type { AppTabScreenProps } from '@/navigation/types';
 import {
   Button,
@@ -35,65 +35,65 @@ type Props = AppTabScreenProps<'EnquiryTab'>;
 
 type Body = Omit<CustomEnquiryInput, 'idempotencyKey'>;
 
+type Draft = { categoryId?: string; description: string; budget: string };
+
+const EMPTY: Draft = { description: '', budget: '' };
+
+function draftErrors({ categoryId, description, budget }: Draft) {
+  const errors: Partial<Record<keyof Draft, string>> = {};
+  if (!categoryId) errors.categoryId = 'Please choose a category.';
+  const described = descriptionError(description);
+  if (described) errors.description = described;
+  const budgeted = budgetError(budget);
+  if (budgeted) errors.budget = budgeted;
+  return errors;
+}
+
 export function EnquiryScreen() {
   const navigation = useNavigation<Props['navigation']>();
   const categories = useCategories();
   const send = useCreateCustomEnquiry();
   const sendKey = useSendKey();
-  const sending = useRef(false);
   const insets = useSafeAreaInsets();
-  const [categoryId, setCategoryId] = useState<string | undefined>();
-  const [description, setDescription] = useState('');
-  const [budget, setBudget] = useState('');
-  const [attempted, setAttempted] = useState(false);
-
-  const categoryMissing = attempted && !categoryId;
-  const describeError = attempted ? descriptionError(description) : undefined;
+  const form = useForm<Draft>(EMPTY, draftErrors);
+  const { categoryId, description, budget } = form.values;
   // The budget is checked as it is typed, not only after a send.
   const budgetProblem = budgetError(budget);
   const firstRead = categories.isLoading;
 
-  const edit =
-    <T,>(set: (value: T) => void) =>
-    (value: T) => {
-      sendKey.edited();
-      set(value);
-    };
-
-  const submit = async () => {
-    if (sending.current) return;
-    setAttempted(true);
-    if (!categoryId || descriptionError(description) || budgetError(budget)) return;
-    const { value } = readBudget(budget);
-    const body: Body = {
-      categoryId,
-      description: description.trim(),
-      ...(value === undefined ? {} : { budget: value }),
-    };
-    sending.current = true;
-    let result: unknown;
-    try {
-      result = await send.mutateAsync({ ...body, idempotencyKey: sendKey.keyFor(body) });
-    } catch (failure) {
-      sendKey.settled(failure);
-      showAlert('Could not send', errorMessage(failure));
-      return;
-    } finally {
-      sending.current = false;
-    }
-    sendKey.settled();
-    setDescription('');
-    setBudget('');
-    setCategoryId(undefined);
-    setAttempted(false);
-    showAlert('Enquiry sent', sentMessage(result), [
-      {
-        text: 'View my enquiries',
-        onPress: () => navigation.navigate('MyEnquiriesTab', { screen: 'MyEnquiries', pop: true }),
-      },
-      { text: 'OK', style: 'cancel' },
-    ]);
+  const edit = <F extends keyof Draft>(field: F, value: Draft[F]) => {
+    sendKey.edited();
+    form.set(field, value);
   };
+
+  const submit = () =>
+    form.submit(async (draft) => {
+      if (!draft.categoryId) return;
+      const { value } = readBudget(draft.budget);
+      const body: Body = {
+        categoryId: draft.categoryId,
+        description: draft.description.trim(),
+        ...(value === undefined ? {} : { budget: value }),
+      };
+      let result: unknown;
+      try {
+        result = await send.mutateAsync({ ...body, idempotencyKey: sendKey.keyFor(body) });
+      } catch (failure) {
+        sendKey.settled(failure);
+        showAlert('Could not send', errorMessage(failure));
+        return;
+      }
+      sendKey.settled();
+      form.reset(EMPTY);
+      showAlert('Enquiry sent', sentMessage(result), [
+        {
+          text: 'View my enquiries',
+          onPress: () =>
+            navigation.navigate('MyEnquiriesTab', { screen: 'MyEnquiries', pop: true }),
+        },
+        { text: 'OK', style: 'cancel' },
+      ]);
+    });
 
   let chips;
   if (firstRead) {
@@ -120,7 +120,7 @@ export function EnquiryScreen() {
             icon={category.id === categoryId ? 'checkmark' : undefined}
             onPress={() => {
               // The chosen chip stays chosen; only a new choice changes what is sent.
-              if (category.id !== categoryId) edit(setCategoryId)(category.id);
+              if (category.id !== categoryId) edit('categoryId', category.id);
             }}
           />
         ))}
@@ -145,7 +145,9 @@ export function EnquiryScreen() {
             1. Pick a category
           </Text>
           {chips}
-          {categoryMissing ? <Text style={styles.error}>Please choose a category.</Text> : null}
+          {form.errors.categoryId ? (
+            <Text style={styles.error}>{form.errors.categoryId}</Text>
+          ) : null}
 
           <Text style={[styles.step, styles.next]} accessibilityRole="header">
             2. Describe the job
@@ -154,15 +156,15 @@ export function EnquiryScreen() {
             accessibilityLabel="Enquiry description"
             placeholder="e.g. Need 500 bags of OPC 53 cement delivered to Andheri next week"
             value={description}
-            onChangeText={edit(setDescription)}
+            onChangeText={(text) => edit('description', text)}
             maxLength={DESCRIPTION_MAX}
             multiline
             lines={5}
-            invalid={Boolean(describeError)}
+            invalid={Boolean(form.errors.description)}
           />
           <View style={styles.under}>
             <Text style={styles.error} accessibilityLiveRegion="polite">
-              {describeError ?? ''}
+              {form.errors.description ?? ''}
             </Text>
             <Text style={styles.counter}>{`${description.trim().length}/${DESCRIPTION_MAX}`}</Text>
           </View>
@@ -175,7 +177,7 @@ export function EnquiryScreen() {
             placeholder="e.g. 50000"
             keyboardType="number-pad"
             value={budget}
-            onChangeText={(text) => edit(setBudget)(budgetDigits(text))}
+            onChangeText={(text) => edit('budget', budgetDigits(text))}
             invalid={Boolean(budgetProblem)}
           />
           {budgetProblem ? <Text style={styles.error}>{budgetProblem}</Text> : null}

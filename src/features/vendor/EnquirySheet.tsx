@@ -1,7 +1,7 @@
-import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage } from '@/lib/errors';
+import { useForm } from '@/lib/useForm';
 import { Button, colors, InputBox, Sheet, showAlert, spacing } from '@/ui';
 import { useCreateDirectEnquiry } from '@/features/enquiries/queries';
 import { DESCRIPTION_MAX, descriptionError } from '@/features/enquiries/enquiryForm';
@@ -19,41 +19,36 @@ type Props = {
  * and the attempt survive closing and reopening; only a successful send empties them.
  */
 export function EnquirySheet({ visible, onClose, vendorId, businessName }: Props) {
-  const [text, setText] = useState('');
-  const [attempted, setAttempted] = useState(false);
+  const form = useForm({ text: '' }, ({ text }) => {
+    const message = descriptionError(text);
+    return message ? { text: message } : {};
+  });
+  const { text } = form.values;
   const send = useCreateDirectEnquiry();
   const sendKey = useSendKey();
-  // The button turns busy on the next draw; a second tap before that must not send again.
-  const sending = useRef(false);
-  const error = attempted ? descriptionError(text) : undefined;
+  const error = form.errors.text;
   const title = `Enquiry to ${businessName || 'this vendor'}`;
 
   const change = (value: string) => {
     sendKey.edited();
-    setText(value);
+    form.set('text', value);
   };
 
-  const submit = async () => {
-    if (sending.current) return;
-    setAttempted(true);
-    if (descriptionError(text)) return;
-    const body = { vendorId, description: text.trim() };
-    sending.current = true;
-    try {
-      await send.mutateAsync({ ...body, idempotencyKey: sendKey.keyFor(body) });
-    } catch (failure) {
-      sendKey.settled(failure);
-      showAlert('Could not send', errorMessage(failure));
-      return;
-    } finally {
-      sending.current = false;
-    }
-    sendKey.settled();
-    onClose();
-    setText('');
-    setAttempted(false);
-    showAlert('Enquiry sent', 'Your enquiry was sent to this vendor.');
-  };
+  const submit = () =>
+    form.submit(async (draft) => {
+      const body = { vendorId, description: draft.text.trim() };
+      try {
+        await send.mutateAsync({ ...body, idempotencyKey: sendKey.keyFor(body) });
+      } catch (failure) {
+        sendKey.settled(failure);
+        showAlert('Could not send', errorMessage(failure));
+        return;
+      }
+      sendKey.settled();
+      onClose();
+      form.reset({ text: '' });
+      showAlert('Enquiry sent', 'Your enquiry was sent to this vendor.');
+    });
 
   return (
     <Sheet visible={visible} title={title} onClose={onClose}>
@@ -78,12 +73,7 @@ export function EnquirySheet({ visible, onClose, vendorId, businessName }: Props
           </Text>
         ) : null}
       </View>
-      <Button
-        title="Send enquiry"
-        icon="send"
-        loading={send.isPending}
-        onPress={() => void submit()}
-      />
+      <Button title="Send enquiry" icon="send" loading={send.isPending} onPress={submit} />
       <Button title="Cancel" variant="ghost" onPress={onClose} style={styles.cancel} />
     </Sheet>
   );
