@@ -8,13 +8,15 @@ import { preloadScreens } from '@/navigation/lazyScreens';
  * Begins the work of the first screen before anything is drawn: the stored session is read
  * at once, and when it holds a session the home feed is asked for in the same moment as the
  * account, instead of after the tab shell has mounted. The first position is settled
- * first (a city chosen earlier, or the phone's last known one), as the home screen does. Yields the unsubscribe.
+ * first (a city chosen earlier, or the phone's last known one), as the home screen does; it is
+ * read while the session is, not after it. Yields the unsubscribe.
  */
 export function startEarly(): () => void {
+  const located = startLocation();
   const unsubscribe = useSession.subscribe((state, previous) => {
     if (previous.status !== 'loading' || state.status !== 'authed') return;
     unsubscribe();
-    void startLocation().then(() =>
+    void located.then(() =>
       queryClient.prefetchQuery(homeFeedQuery(useLocation.getState().coords, queryClient)),
     );
   });

@@ -243,7 +243,18 @@ export const useLocation = create<LocationState>()((set, get) => ({
 export function startLocation(): Promise<LocationPermission | undefined> {
   starting ??= (async () => {
     try {
-      const city = await storedCity();
+      // The stored city and the permission are read side by side: each is a wait of its own.
+      const [city, checked] = await Promise.all([
+        storedCity(),
+        withinTime(
+          checkLocationPermission(),
+          START_STEP_TIME_LIMIT_MS,
+          'the permission check',
+        ).then(
+          (permission) => ({ permission }),
+          (error: unknown) => ({ error }),
+        ),
+      ]);
       if (city && !useLocation.getState().coords) {
         useLocation.setState({
           coords: { latitude: city.latitude, longitude: city.longitude },
@@ -251,17 +262,11 @@ export function startLocation(): Promise<LocationPermission | undefined> {
           chosen: true,
         });
       }
-      let permission: LocationPermission;
-      try {
-        permission = await withinTime(
-          checkLocationPermission(),
-          START_STEP_TIME_LIMIT_MS,
-          'the permission check',
-        );
-      } catch (error) {
-        log.debug('permission check failed', error);
+      if ('error' in checked) {
+        log.debug('permission check failed', checked.error);
         return undefined;
       }
+      const { permission } = checked;
       if (permission.granted && !useLocation.getState().coords) {
         const last = await lastKnownPosition();
         if (last && !useLocation.getState().coords) useLocation.setState({ coords: last });
