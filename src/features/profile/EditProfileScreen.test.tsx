@@ -108,3 +108,23 @@ test('a refused save says why and keeps what was typed', async () => {
   expect(screen.getByLabelText('Email')).toHaveDisplayValue('priya@example.co');
   expect(useSession.getState().user).toEqual(priya);
 });
+
+test('stored texts longer than the typing limits are whole in their fields and in the save', async () => {
+  const name = 'Priya '.repeat(50).trim(); // 299 characters, the most the account keeps
+  const city = 'Navi Mumbai '.repeat(25).trim();
+  const { patches } = await openForm({ ...priya, name, location: { city } });
+  for (const [label, text] of [
+    ['Name', name],
+    ['City', city],
+  ] as const) {
+    const field = screen.getByLabelText(label);
+    expect(field.props.maxLength).toBeGreaterThanOrEqual(text.length);
+    expect(field.props.value === text).toBe(true);
+  }
+  await type('Email', 'priya.s@example.in');
+  await save();
+  expect(await screen.findByText('Saved')).toBeOnTheScreen();
+  const body = patches()[0]?.body as { name?: string; location?: { city?: string } };
+  expect(body.name).toBeUndefined();
+  expect(body.location?.city === city).toBe(true);
+});

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { User } from '@/lib/authApi';
@@ -7,7 +8,7 @@ import { useSession } from '@/lib/session';
 import { useForm } from '@/lib/useForm';
 import type { ProfileStackScreenProps } from '@/navigation/types';
 import { Button, Screen, showAlert, spacing, TextField } from '@/ui';
-import { profileErrors, profileUpdate, type ProfileForm } from './profileApi';
+import { profileErrors, profileFieldLimit, profileUpdate, type ProfileForm } from './profileApi';
 import { useUpdateProfile } from './queries';
 
 type Navigation = ProfileStackScreenProps<'EditProfile'>['navigation'];
@@ -31,6 +32,9 @@ export function EditProfileScreen() {
     (values) => profileErrors(values, user),
   );
   const { errors } = form;
+  // Limits follow what the account held when the form opened, not what is typed since.
+  const [initial] = useState(() => formOf(user));
+  const limit = (field: keyof ProfileForm) => profileFieldLimit(field, initial[field]);
 
   const onSave = () =>
     form.submit(async (values) => {
@@ -59,7 +63,7 @@ export function EditProfileScreen() {
           onChangeText={form.text('name')}
           autoComplete="name"
           textContentType="name"
-          maxLength={80}
+          maxLength={limit('name')}
           error={errors.name}
         />
         <TextField
@@ -71,7 +75,7 @@ export function EditProfileScreen() {
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="email"
-          maxLength={200}
+          maxLength={limit('email')}
           error={errors.email}
         />
         <TextField
@@ -79,14 +83,14 @@ export function EditProfileScreen() {
           placeholder="City"
           value={form.values.city}
           onChangeText={form.text('city')}
-          maxLength={80}
+          maxLength={limit('city')}
         />
         <TextField
           label="State"
           placeholder="State"
           value={form.values.state}
           onChangeText={form.text('state')}
-          maxLength={80}
+          maxLength={limit('state')}
         />
         <Button
           title="Save changes"

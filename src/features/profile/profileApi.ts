@@ -20,6 +20,22 @@ export function emailError(email: string): string | undefined {
   return trimmed && !isValidEmail(trimmed) ? 'Enter a valid email.' : undefined;
 }
 
+/** How much a person may type into each field. */
+const TYPING_LIMITS: Record<keyof ProfileForm, number> = {
+  name: 80,
+  email: 200,
+  city: 80,
+  state: 80,
+};
+
+/**
+ * A field's length limit: the typing limit, or the stored text's length where the account
+ * already holds more, so a field never cuts what it was filled with.
+ */
+export function profileFieldLimit(field: keyof ProfileForm, stored: string): number {
+  return Math.max(TYPING_LIMITS[field], stored.length);
+}
+
 export type ProfileErrors = { name?: string; email?: string };
 
 /**
