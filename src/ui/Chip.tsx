@@ -29,7 +29,7 @@ export function Chip({ label, selected = false, onPress, icon, accessibilityLabe
         {icon ? (
           <Ionicons name={icon} size={14} color={selected ? colors.onBrand : colors.brandDark} />
         ) : null}
-        <Text style={[styles.label, { color: ink }]} numberOfLines={1}>
+        <Text style={[styles.label, { color: ink }]} numberOfLines={LABEL_LINES}>
           {label}
         </Text>
       </View>
@@ -37,13 +37,16 @@ export function Chip({ label, selected = false, onPress, icon, accessibilityLabe
   );
 }
 
+// A label too long for the row at a large font size takes a second line, not an ellipsis.
+const LABEL_LINES = 2;
+
 // The pill is drawn 36 high; the touch area reaches 6 beyond it above and below, to 48.
 const TOUCH_EXTRA = 6;
 
 const styles = StyleSheet.create({
   touch: {
     alignSelf: 'flex-start',
-    // A long label is cut with an ellipsis rather than running past the row.
+    // A long label wraps, then is cut, rather than running past the row.
     maxWidth: '100%',
     paddingVertical: TOUCH_EXTRA,
     marginVertical: -TOUCH_EXTRA,

@@ -21,14 +21,9 @@ export function LinkCard({ icon, title, subtitle, onPress }: Props) {
     >
       {icon ? <IconTile icon={icon} size={42} /> : <View style={styles.noIcon} />}
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={2}>
-          {title}
-        </Text>
-        {subtitle ? (
-          <Text style={styles.subtitle} numberOfLines={2}>
-            {subtitle}
-          </Text>
-        ) : null}
+        {/* Shown whole: a support address or a page's summary is no use cut short. */}
+        <Text style={styles.title}>{title}</Text>
+        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       </View>
       <Ionicons name="chevron-forward" size={18} color={colors.muted} />
     </Pressable>

@@ -22,15 +22,16 @@ export function PlanCard({ active, cheapest, onPress }: Props) {
     <Card onPress={onPress}>
       <View style={styles.row}>
         <IconTile icon="ribbon" tone={tone} />
-        <View style={styles.texts}>
-          <Text style={styles.label}>Current plan</Text>
-          <Text style={styles.planName} numberOfLines={2}>
-            {active.planName}
-          </Text>
-        </View>
-        <View style={styles.days}>
-          <Text style={[styles.daysNumber, ending && styles.warning]}>{days}</Text>
-          <Text style={styles.label}>{daysWord}</Text>
+        {/* The days move under the plan's name when large text leaves no room beside it. */}
+        <View style={styles.headline}>
+          <View style={styles.planTexts}>
+            <Text style={styles.label}>Current plan</Text>
+            <Text style={styles.planName}>{active.planName}</Text>
+          </View>
+          <View style={styles.days}>
+            <Text style={[styles.daysNumber, ending && styles.warning]}>{days}</Text>
+            <Text style={styles.label}>{daysWord}</Text>
+          </View>
         </View>
       </View>
       <View style={styles.track}>
@@ -66,12 +67,23 @@ function NoPlanCard({ cheapest, onPress }: Omit<Props, 'active'>) {
   );
 }
 
+// Narrower than this, the plan's name would break inside its words.
+const PLAN_NAME_MIN_WIDTH = 120;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   texts: { flex: 1 },
   label: { fontSize: 12, color: colors.muted },
   planName: { marginTop: 2, fontSize: 16, fontWeight: '800', color: colors.ink },
-  days: { alignItems: 'flex-end' },
+  headline: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: spacing.md,
+  },
+  planTexts: { flexGrow: 1, flexShrink: 1, flexBasis: PLAN_NAME_MIN_WIDTH },
+  days: { marginLeft: 'auto', alignItems: 'flex-end' },
   daysNumber: { fontSize: 26, fontWeight: '800', color: colors.ink },
   warning: { color: colors.warning },
   track: {
