@@ -175,8 +175,9 @@ async function runAxe(page: Page): Promise<AxeViolation[]> {
  */
 export async function checkA11y(page: Page, screenName: string): Promise<void> {
   // The content is not shown while a loading indicator is; one that stays is checked as it is.
+  // A bar with a value (a form's progress through its steps) is content, not loading.
   await page
-    .locator('[role="progressbar"]')
+    .locator('[role="progressbar"]:not([aria-valuenow])')
     .filter({ visible: true })
     .first()
     .waitFor({ state: 'hidden', timeout: LOADING_WAIT_MS })

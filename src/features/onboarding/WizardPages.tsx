@@ -72,6 +72,10 @@ export function WizardProgress({ step }: { step: number }) {
         accessibilityRole="progressbar"
         accessibilityLabel="Application progress"
         accessibilityValue={{ min: 0, max: STEP_COUNT, now: step }}
+        // The web renderer states a bar's value only through these.
+        aria-valuemin={0}
+        aria-valuemax={STEP_COUNT}
+        aria-valuenow={step}
       >
         <View style={[styles.fill, { width: `${(step / STEP_COUNT) * 100}%` }]} />
       </View>
