@@ -1,6 +1,7 @@
 import { asList, asNumber, asOneOf, asRecord, asText, compact } from '@/lib/guards';
 import { log } from '@/lib/log';
 import { secureStorage } from '@/lib/secureStorage';
+import { useSession } from '@/lib/session';
 import {
   CONFIRMATION_STEP,
   emptyForm,
@@ -81,7 +82,13 @@ export async function loadApplicationDraft(): Promise<ApplicationDraft | undefin
   }
 }
 
+/**
+ * Keeps the draft of the signed-in account. A save that comes after a sign-out (the wizard's
+ * last save as it closes, or a pause in typing that ends then) is dropped: the draft was the
+ * account's, and the next person on the phone must not find it.
+ */
 export async function saveApplicationDraft(draft: ApplicationDraft): Promise<void> {
+  if (useSession.getState().status === 'guest') return;
   try {
     await secureStorage.setItem(DRAFT_KEY, JSON.stringify(draft));
   } catch (error) {
