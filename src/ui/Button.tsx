@@ -82,7 +82,7 @@ export function Button({
       ) : (
         <View style={styles.content}>
           {icon ? <Ionicons name={icon} size={18} color={look.ink} /> : null}
-          <Text style={[styles.caption, { color: look.ink }]} numberOfLines={1}>
+          <Text style={[styles.caption, { color: look.ink }]} numberOfLines={CAPTION_LINES}>
             {title}
           </Text>
         </View>
@@ -90,6 +90,9 @@ export function Button({
     </Pressable>
   );
 }
+
+// A caption wider than its button at a large font size takes a second line, not clipped.
+const CAPTION_LINES = 2;
 
 const styles = StyleSheet.create({
   base: {
@@ -101,7 +104,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   content: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  caption: { fontSize: 16, fontWeight: '700' },
+  caption: { flexShrink: 1, fontSize: 16, fontWeight: '700', textAlign: 'center' },
   inactive: { opacity: 0.45 },
   pressed: { opacity: 0.88, transform: [{ scale: 0.985 }] },
 });
