@@ -208,6 +208,8 @@ export async function waitForStill(page: Page, timeout = 15000): Promise<void> {
     ({ frames, limit }) =>
       new Promise<boolean>((resolve) => {
         const deadline = performance.now() + limit;
+        // Also when no frame comes at all.
+        const stop = setTimeout(() => resolve(false), limit + 1000);
         let quiet = 0;
         const observer = new MutationObserver(() => {
           quiet = 0;
@@ -229,6 +231,7 @@ export async function waitForStill(page: Page, timeout = 15000): Promise<void> {
           quiet = moving ? 0 : quiet + 1;
           if (quiet >= frames || performance.now() > deadline) {
             observer.disconnect();
+            clearTimeout(stop);
             resolve(quiet >= frames);
             return;
           }
@@ -390,14 +393,29 @@ export function journey(
   run: (page: Page) => Promise<void>,
   options: { timeoutMs?: number } = {},
 ): void {
-  test(name, { timeout: options.timeoutMs ?? E2E_TEST_TIMEOUT_MS }, async () => {
+  const limit = options.timeoutMs ?? E2E_TEST_TIMEOUT_MS;
+  // The journey gives up a little before the runner would, so that a hang leaves its picture.
+  const ownLimit = Math.max(limit - 10_000, limit / 2);
+  test(name, { timeout: limit }, async () => {
     const page = current;
     assert.ok(page, 'journey() must be called inside journeys()');
+    let timer: NodeJS.Timeout | undefined;
+    const overtime = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error(`the journey was still running after ${ownLimit} ms`)),
+        ownLimit,
+      );
+    });
+    const running = run(page);
+    // Once given up on, the journey's last step fails as the page closes; that is no news.
+    running.catch(() => undefined);
     try {
-      await run(page);
+      await Promise.race([running, overtime]);
     } catch (err) {
       await screenshot(page, `${name}-failed`).catch(() => undefined);
       throw err;
+    } finally {
+      clearTimeout(timer);
     }
   });
 }
