@@ -34,6 +34,8 @@ type Server = {
   read?: (n: number) => FakeAnswer | Promise<FakeAnswer> | undefined;
   /** A lead already loaded in the leads list when the screen opens. */
   listed?: Lead;
+  /** What the user's vendor application reads, from the start and on every read. */
+  application?: object;
 };
 
 const MOVED: Record<string, LeadStatus> = {
@@ -52,7 +54,14 @@ afterEach(async () => {
   openURL.mockRestore();
 });
 
-async function openLead({ lead = {}, move, follows = true, read, listed }: Server = {}) {
+async function openLead({
+  lead = {},
+  move,
+  follows = true,
+  read,
+  listed,
+  application,
+}: Server = {}) {
   let current = lead === null ? null : { ...baseLead, ...lead };
   let reads = 0;
   const fake = mockFetch((req) => {
@@ -68,11 +77,13 @@ async function openLead({ lead = {}, move, follows = true, read, listed }: Serve
       return ok({ enquiry: current });
     }
     if (req.path === '/vendor/enquiries/enq_1') return ok(current ? { enquiry: current } : {});
+    if (req.path === '/vendor/application' && application) return ok(application);
     return ok({ items: [], pagination: { page: 1, totalPages: 0, total: 0 } });
   });
   const queryClient = createTestQueryClient();
   // An open badge count, to see the moves read it again.
   queryClient.setQueryData(qk.newLeadCount, 3);
+  if (application) queryClient.setQueryData(qk.vendorApplication, application);
   if (listed) {
     const page = { items: [listed], pagination: { page: 1, totalPages: 1, total: 1 } };
     queryClient.setQueryData(qk.vendorLeads(), { pages: [page], pageParams: [1] });
@@ -291,14 +302,16 @@ describe('"WhatsApp" beside "Call customer"', () => {
   // The screen is still drawn here: the sign-out reaches it inside act.
   afterEach(() => act(async () => void useSession.setState({ status: 'guest', user: undefined })));
 
-  async function openAsVendor(server: Server) {
-    const opened = await openLead(server);
-    opened.queryClient.setQueryData(qk.vendorApplication, {
-      applied: true,
-      vendor: { businessName: 'Ravi Building Materials', approvalStatus: 'APPROVED' },
+  // The application is there from the start and reads the same again, so the chat's words
+  // never depend on which arrives first.
+  const openAsVendor = (server: Server) =>
+    openLead({
+      ...server,
+      application: {
+        applied: true,
+        vendor: { businessName: 'Ravi Building Materials', approvalStatus: 'APPROVED' },
+      },
     });
-    return opened;
-  }
 
   test.each([
     ['opened: the lead counts as contacted', true, ['contacted']],
