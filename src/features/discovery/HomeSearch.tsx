@@ -17,6 +17,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorMessage } from '@/lib/errors';
+import { useReadMore } from '@/lib/useReadMore';
 import { offlineSince } from '@/lib/offline';
 import { pagedItems } from '@/lib/paging';
 import {
@@ -143,10 +144,7 @@ export function HomeSearch({
     ),
     [choose, filter],
   );
-  const { hasNextPage, fetchNextPage } = search;
-  const readMore = useCallback(() => {
-    if (hasNextPage) void fetchNextPage({ cancelRefetch: false });
-  }, [hasNextPage, fetchNextPage]);
+  const readMore = useReadMore(search);
 
   if (!mounted) return null;
 
@@ -214,7 +212,7 @@ export function HomeSearch({
             failed ? null : (
               <>
                 <OfflineNote at={offlineSince(search)} />
-                <SectionHeader title={resultHeader(search.data, hasNextPage)} />
+                <SectionHeader title={resultHeader(search.data, search.hasNextPage)} />
               </>
             )
           }

@@ -1,4 +1,5 @@
 import { Ionicons } from '@/ui/Ionicons';
+import { useReadMore } from '@/lib/useReadMore';
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import {
@@ -87,10 +88,7 @@ export function SearchScreen() {
     ),
     [openVendor, category],
   );
-  const { hasNextPage, fetchNextPage } = search;
-  const readMore = useCallback(() => {
-    if (hasNextPage) void fetchNextPage({ cancelRefetch: false });
-  }, [hasNextPage, fetchNextPage]);
+  const readMore = useReadMore(search);
 
   const submit = (value: string) => {
     if (value.trim()) useSearchHistory.getState().add(value);

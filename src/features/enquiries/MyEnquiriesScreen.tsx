@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useReadMore } from '@/lib/useReadMore';
 import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
@@ -30,11 +31,7 @@ export function MyEnquiriesScreen() {
   const insets = useSafeAreaInsets();
 
   const items = pagedItems(enquiries.data?.pages);
-  const { hasNextPage, fetchNextPage } = enquiries;
-  const readMore = useCallback(() => {
-    // A read already running (a page or a refresh) is left to finish, never started twice.
-    if (hasNextPage) void fetchNextPage({ cancelRefetch: false });
-  }, [hasNextPage, fetchNextPage]);
+  const readMore = useReadMore(enquiries);
   const open = useCallback(
     (enquiry: Enquiry) => navigation.navigate('EnquiryDetail', { enquiryId: enquiry.id }),
     [navigation],

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorMessage } from '@/lib/errors';
+import { useReadMore } from '@/lib/useReadMore';
 import { offlineSince } from '@/lib/offline';
 import { pagedItems } from '@/lib/paging';
 import { formatDate } from '@/lib/format';
@@ -38,11 +39,7 @@ export function VendorReviewsScreen() {
   const insets = useSafeAreaInsets();
 
   const items = pagedItems(reviews.data?.pages);
-  const { hasNextPage, fetchNextPage } = reviews;
-  const readMore = useCallback(() => {
-    // A read already running (a page or a refresh) is left to finish, never started twice.
-    if (hasNextPage) void fetchNextPage({ cancelRefetch: false });
-  }, [hasNextPage, fetchNextPage]);
+  const readMore = useReadMore(reviews);
   const refresh = async () => {
     setPulling(true);
     try {
