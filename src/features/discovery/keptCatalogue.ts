@@ -178,8 +178,9 @@ const RUN_STARTED_AT = Date.now();
  * What was kept comes from an earlier run: it is shown at once but read again as soon as a
  * screen shows it, however recent it is (reads of this run are left as they are).
  */
-export function readKeptAgain(queryClient: QueryClient): Promise<void> {
-  return queryClient.invalidateQueries({
+export function readKeptAgain(queryClient: QueryClient): void {
+  // Only marked stale here: each screen reads its entry again when it shows it.
+  void queryClient.invalidateQueries({
     predicate: (query) => query.state.dataUpdatedAt < RUN_STARTED_AT,
     refetchType: 'none',
   });
