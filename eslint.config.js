@@ -3,6 +3,34 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const noLiteralUserText = require('./scripts/lint/noLiteralUserText');
+
+// Areas whose texts are still written in their code. Each leaves the list once its texts are
+// in the catalogues; the spacer lines let the areas leave it independently.
+const TEXTS_NOT_YET_IN_CATALOGUES = [
+  'src/app/**',
+  // --
+  'src/lib/**',
+  // --
+  'src/ui/**',
+  // --
+  'src/navigation/**',
+  // --
+  'src/features/auth/**',
+  // --
+  'src/features/discovery/**',
+  // --
+  'src/features/vendor/**',
+  // --
+  'src/features/enquiries/**',
+  // --
+  'src/features/profile/**',
+  // --
+  'src/features/onboarding/**',
+  // --
+  'src/features/business/**',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -46,5 +74,17 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // What a person reads or hears comes from the message catalogues, in either language.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/test/**',
+      ...TEXTS_NOT_YET_IN_CATALOGUES,
+    ],
+    plugins: { korbelo: { rules: { 'no-literal-user-text': noLiteralUserText } } },
+    rules: { 'korbelo/no-literal-user-text': 'error' },
   },
 ]);

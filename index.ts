@@ -1,3 +1,6 @@
+// The catalogues are set up before any screen module reads a text.
+import './src/lib/i18n';
+
 import { registerRootComponent } from 'expo';
 
 import { App } from './src/app/App';

@@ -1,6 +1,7 @@
 import { startLocation, useLocation } from '@/features/discovery/location';
 import { homeFeedQuery } from '@/features/discovery/queries';
 import { queryClient } from '@/lib/queryClient';
+import { useLanguage } from '@/lib/language';
 import { useSession } from '@/lib/session';
 import { preloadScreens } from '@/navigation/lazyScreens';
 
@@ -26,6 +27,7 @@ export function startEarly(): () => void {
     unwatch();
     preloadScreens();
   });
+  void useLanguage.getState().restore();
   void useSession.getState().bootstrap();
   return () => {
     unsubscribe();
