@@ -326,6 +326,8 @@ async function launch(): Promise<Browser> {
 export type JourneyOptions = {
   /** Grants the location permission and reports this position to the page. */
   location?: { latitude: number; longitude: number };
+  /** The browser's language, which the app follows until one is chosen; India's English else. */
+  locale?: string;
 };
 
 /** Central Bengaluru, where the seeded customer and vendor are. */
@@ -344,7 +346,7 @@ export async function phoneContext(
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    locale: 'en-IN',
+    locale: options.locale ?? 'en-IN',
     timezoneId: 'Asia/Kolkata',
     ...(options.location ? { geolocation: options.location, permissions: ['geolocation'] } : {}),
   });
