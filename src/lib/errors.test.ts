@@ -1,4 +1,5 @@
 import { ApiError } from './api';
+import { i18n } from './i18n';
 import { errorMessage } from './errors';
 
 test.each([
@@ -35,4 +36,32 @@ test.each([
   ],
 ])('%s', (_, error, sentence) => {
   expect(errorMessage(error)).toBe(sentence);
+});
+
+describe('in Hindi', () => {
+  beforeEach(() => {
+    void i18n.changeLanguage('hi');
+  });
+
+  test.each([
+    [
+      'a known code',
+      new ApiError('OTP_INVALID', 'Code mismatch', 400),
+      'OTP गलत है। कृपया फिर से कोशिश करें।',
+    ],
+    [
+      'the client’s stand-in for no message',
+      new ApiError('UNKNOWN', 'Something went wrong', 500),
+      'कुछ गड़बड़ हो गई',
+    ],
+    ['no message at all', new ApiError('UNKNOWN', '', 500), 'कुछ गड़बड़ हो गई।'],
+    ['a plain error', new Error('disk full'), 'कुछ गड़बड़ हो गई। कृपया फिर से कोशिश करें।'],
+    [
+      'the server’s own text, as it came',
+      new ApiError('NEW_THING', 'Quota reached', 403),
+      'Quota reached',
+    ],
+  ])('%s', (_, error, sentence) => {
+    expect(errorMessage(error)).toBe(sentence);
+  });
 });
