@@ -1,5 +1,6 @@
 import { Ionicons } from '@/ui/Ionicons';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { User } from '@/lib/authApi';
 import { asFilledText } from '@/lib/guards';
@@ -22,6 +23,7 @@ const STACK_BELOW_WIDTH = 360;
 
 /** Who is signed in, riding up over the hero's rounded bottom. */
 export function IdentityCard({ user, isVendor, businessName, onEdit }: Props) {
+  const { t } = useTranslation('profile');
   const badge = roleBadge(isVendor, user?.role);
   const email = user?.email;
   const business = isVendor ? asFilledText(businessName) : undefined;
@@ -55,7 +57,7 @@ export function IdentityCard({ user, isVendor, businessName, onEdit }: Props) {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Edit profile"
+          accessibilityLabel={t('identity.edit')}
           onPress={onEdit}
           hitSlop={6}
           android_ripple={{ color: colors.brandSoft, borderless: true }}

@@ -2,9 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import type { User } from '@/lib/authApi';
+import { LANGUAGE_KEY } from '@/lib/language';
 import { resetSessionForTests, useSession } from '@/lib/session';
 import { tokenStore } from '@/lib/tokenStore';
 import { ok, requestsOf, type FakeAnswer } from '@/test/fakeFetch';
+import { secureStoreMock } from '@/test/secureStoreMock';
 import { renderStack, serve } from '@/test/stack';
 import { closeAlert } from '@/ui';
 import { ProfileScreen } from './ProfileScreen';
@@ -108,6 +110,35 @@ test('a vendor role with a pending application is not a vendor here', async () =
   expect(await screen.findByText('Under review. Tap to see its status.')).toBeOnTheScreen();
   expect(screen.queryByText('My business')).toBeNull();
   expect(screen.getByText('Customer')).toBeOnTheScreen();
+});
+
+test('choosing हिन्दी redraws the profile in Hindi at once and keeps the choice; English goes back', async () => {
+  signedIn(customer);
+  await renderProfile(() => ok({ applied: false }));
+  const group = screen.getByLabelText('Language');
+  expect(group.props.accessibilityRole).toBe('radiogroup');
+  expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
+  expect(screen.getByRole('radio', { name: 'हिन्दी' })).not.toBeChecked();
+
+  await fireEvent.press(screen.getByRole('radio', { name: 'हिन्दी' }));
+  // The screen's own texts, the helpers' texts and the captions all change, the names stay.
+  expect(screen.getByText('प्रोफ़ाइल')).toBeOnTheScreen();
+  expect(screen.getByText('ग्राहक')).toBeOnTheScreen();
+  expect(screen.getByText('अपना बिज़नेस बढ़ाएँ')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'हमारे बारे में' })).toBeOnTheScreen();
+  expect(screen.getByLabelText('भाषा').props.accessibilityRole).toBe('radiogroup');
+  expect(screen.getByRole('radio', { name: 'हिन्दी' })).toBeChecked();
+  expect(screen.getByRole('radio', { name: 'English' })).not.toBeChecked();
+  expect(screen.getByText('Priya Sharma')).toBeOnTheScreen();
+  expect(screen.queryByText('Log out')).toBeNull();
+  await waitFor(() => expect(secureStoreMock.values.get(LANGUAGE_KEY)).toBe('hi'));
+
+  await fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+  expect(screen.getByText('Profile')).toBeOnTheScreen();
+  expect(screen.getByText('Grow your business')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Log out' })).toBeOnTheScreen();
+  expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
+  await waitFor(() => expect(secureStoreMock.values.get(LANGUAGE_KEY)).toBe('en'));
 });
 
 test('log out asks first: cancel keeps the session, confirming ends it', async () => {

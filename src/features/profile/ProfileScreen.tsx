@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
+import { i18n } from '@/lib/i18n';
 import { useSession } from '@/lib/session';
 import type { ProfileStackScreenProps } from '@/navigation/types';
 import { Button, colors, FadeIn, Hero, Screen, showAlert, spacing } from '@/ui';
@@ -8,16 +10,17 @@ import { useNewLeadCount, useVendorMode } from '@/features/business/vendorMode';
 import { appVersion } from './appVersion';
 import { DeleteAccount } from './DeleteAccount';
 import { IdentityCard } from './IdentityCard';
+import { LanguageSection } from './LanguageSection';
 import { BusinessSection, HelpTiles, PromotionCard } from './ProfileSections';
 import { promotion } from './profileText';
 
 type Navigation = ProfileStackScreenProps<'Profile'>['navigation'];
 
 function confirmLogOut() {
-  showAlert('Log out', 'Are you sure?', [
-    { text: 'Cancel', style: 'cancel' },
+  showAlert(i18n.t('profile:hub.logOut'), i18n.t('profile:hub.logOutConfirm'), [
+    { text: i18n.t('common:cancel'), style: 'cancel' },
     {
-      text: 'Log out',
+      text: i18n.t('profile:hub.logOut'),
       style: 'destructive',
       // The local sign-out finishes even when deleting the stored tokens fails.
       onPress: () =>
@@ -31,6 +34,7 @@ function confirmLogOut() {
 
 /** The account hub: who is signed in, the way to the business or the application, help. */
 export function ProfileScreen() {
+  const { t } = useTranslation('profile');
   const navigation = useNavigation<Navigation>();
   const user = useSession((s) => s.user);
   const { isVendor, vendor, application } = useVendorMode();
@@ -47,17 +51,17 @@ export function ProfileScreen() {
   const helpTiles = [
     {
       icon: 'information-circle-outline' as const,
-      label: 'About us',
+      label: t('help.about'),
       onPress: () => navigation.navigate('About'),
     },
     {
       icon: 'headset-outline' as const,
-      label: 'Support',
+      label: t('help.support'),
       onPress: () => navigation.navigate('Support'),
     },
     {
       icon: 'shield-checkmark-outline' as const,
-      label: 'Policies',
+      label: t('help.policies'),
       onPress: () => navigation.navigate('Policies'),
     },
   ];
@@ -65,7 +69,7 @@ export function ProfileScreen() {
   return (
     <Screen hero padded={false}>
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <Hero eyebrow="My account" title="Profile" overlap />
+        <Hero eyebrow={t('hub.eyebrow')} title={t('hub.title')} overlap />
         <FadeIn index={0}>
           <IdentityCard
             user={user}
@@ -95,15 +99,16 @@ export function ProfileScreen() {
         </FadeIn>
         <FadeIn index={2} style={styles.section}>
           <HelpTiles tiles={helpTiles} />
+          <LanguageSection />
           <Button
-            title="Log out"
+            title={t('hub.logOut')}
             variant="danger"
             icon="log-out-outline"
             onPress={confirmLogOut}
             style={styles.logOut}
           />
           <DeleteAccount user={user} />
-          <Text style={styles.footer}>{`Korbelo · version ${appVersion}`}</Text>
+          <Text style={styles.footer}>{t('hub.version', { version: appVersion })}</Text>
         </FadeIn>
       </ScrollView>
     </Screen>

@@ -1,5 +1,6 @@
 import { Ionicons } from '@/ui/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import {
   Card,
@@ -42,36 +43,39 @@ export function BusinessSection({
   onKyc,
   onMyEnquiries,
 }: BusinessProps) {
+  const { t } = useTranslation('profile');
   return (
     <View>
-      <Caption title="My business" />
+      <Caption title={t('business.caption')} />
       <Card style={styles.rows}>
         <ListRow
           icon="storefront-outline"
-          label="Business dashboard"
-          detail="Leads, plan and shortcuts"
+          label={t('business.dashboard')}
+          detail={t('business.dashboardDetail')}
           onPress={onDashboard}
         />
         <ListRow
           icon="briefcase-outline"
-          label="Customer leads"
-          detail={newLeads > 0 ? `${newLeads} new` : 'Enquiries sent to you'}
+          label={t('business.leads')}
+          detail={
+            newLeads > 0 ? t('business.newLeads', { count: newLeads }) : t('business.leadsDetail')
+          }
           onPress={onLeads}
         />
         <ListRow
           icon="card-outline"
-          label="Plans & subscription"
-          detail="Rank higher, get more leads"
+          label={t('business.plans')}
+          detail={t('business.plansDetail')}
           onPress={onPlans}
         />
-        <ListRow icon="document-text-outline" label="Business & KYC" onPress={onKyc} last />
+        <ListRow icon="document-text-outline" label={t('business.kyc')} onPress={onKyc} last />
       </Card>
-      <Caption title="As a customer" />
+      <Caption title={t('business.asCustomer')} />
       <Card style={styles.rows}>
         <ListRow
           icon="file-tray-full-outline"
-          label="My enquiries"
-          detail="Requests you sent to other vendors"
+          label={t('business.myEnquiries')}
+          detail={t('business.myEnquiriesDetail')}
           onPress={onMyEnquiries}
           last
         />
@@ -108,9 +112,10 @@ type Tile = { icon: IconName; label: string; onPress: () => void };
 
 /** Three equal tiles, each opening one page of help and information. */
 export function HelpTiles({ tiles }: { tiles: Tile[] }) {
+  const { t } = useTranslation('profile');
   return (
     <View>
-      <Caption title="Help & information" />
+      <Caption title={t('help.caption')} />
       <View style={styles.tiles}>
         {tiles.map((tile) => (
           <Card

@@ -1,4 +1,5 @@
 import type { User } from '@/lib/authApi';
+import { i18n } from '@/lib/i18n';
 import type { IconName, Tone } from '@/ui';
 import type { VendorApplication } from '@/features/onboarding/applicationApi';
 
@@ -11,7 +12,7 @@ export function avatarLetter(user: Account): string {
 }
 
 export function displayName(user: Account): string {
-  return user?.name || 'Korbelo user';
+  return user?.name || i18n.t('profile:identity.noName');
 }
 
 /** "919876543210" as "+91 98765 43210"; any other number as stored; none as "—". */
@@ -27,9 +28,16 @@ export function displayPhone(user: Account): string {
 export type RoleBadge = { label: string; tone: Tone; icon: IconName };
 
 export function roleBadge(isVendor: boolean, role: string | undefined): RoleBadge {
-  if (isVendor) return { label: 'Verified vendor', tone: 'success', icon: 'checkmark-circle' };
-  if (role === 'ADMIN') return { label: 'Admin', tone: 'brand', icon: 'person' };
-  return { label: 'Customer', tone: 'brand', icon: 'person' };
+  if (isVendor) {
+    return {
+      label: i18n.t('profile:identity.verifiedVendor'),
+      tone: 'success',
+      icon: 'checkmark-circle',
+    };
+  }
+  if (role === 'ADMIN')
+    return { label: i18n.t('profile:identity.admin'), tone: 'brand', icon: 'person' };
+  return { label: i18n.t('profile:identity.customer'), tone: 'brand', icon: 'person' };
 }
 
 export type Promotion = { title: string; text: string; action: string; icon: IconName };
@@ -38,19 +46,17 @@ export type Promotion = { title: string; text: string; action: string; icon: Ico
 export function promotion(application: VendorApplication | undefined): Promotion {
   if (application?.applied !== true) {
     return {
-      title: 'Grow your business',
-      text: 'List your shop or service on Korbelo and get customer enquiries.',
-      action: 'Become a vendor',
+      title: i18n.t('profile:promotion.growTitle'),
+      text: i18n.t('profile:promotion.growText'),
+      action: i18n.t('profile:promotion.growAction'),
       icon: 'storefront',
     };
   }
   const rejected = application.vendor?.approvalStatus === 'REJECTED';
   return {
-    title: 'Your vendor application',
-    text: rejected
-      ? 'Needs changes. Tap to see why and apply again.'
-      : 'Under review. Tap to see its status.',
-    action: 'View status',
+    title: i18n.t('profile:promotion.applicationTitle'),
+    text: i18n.t(rejected ? 'profile:promotion.rejectedText' : 'profile:promotion.reviewText'),
+    action: i18n.t('profile:promotion.applicationAction'),
     icon: 'time-outline',
   };
 }
