@@ -1,4 +1,5 @@
 import { Ionicons } from '@/ui/Ionicons';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -11,6 +12,7 @@ import { businessCardSubtitle, businessCardTitle } from './businessCardText';
 
 /** The vendor's shortcut from the home screen to their business; draws nothing for a customer. */
 export function BusinessCard({ onOpen }: { onOpen: () => void }) {
+  const { t } = useTranslation('discovery');
   const { isVendor, vendor } = useVendorMode();
   const newLeads = useNewLeadCount(isVendor);
   const subscription = useVendorSubscription(isVendor);
@@ -25,7 +27,7 @@ export function BusinessCard({ onOpen }: { onOpen: () => void }) {
         scaleTo={0.98}
         accessibilityRole="button"
         // Starts with what it does and holds what it shows, so voice control finds it by either.
-        accessibilityLabel={`Open my business: ${title}\n${subtitle}`}
+        accessibilityLabel={t('businessCard.label', { title, subtitle })}
         onPress={onOpen}
         style={styles.card}
       >

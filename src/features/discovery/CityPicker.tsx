@@ -1,5 +1,6 @@
 import { Ionicons } from '@/ui/Ionicons';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   FlatList,
   Pressable,
@@ -27,6 +28,7 @@ export function openCityPicker(afterMs = 0): void {
 
 /** "Choose a city": a searchable list of the largest cities, for a user without a position. */
 export function CityPickerSheet() {
+  const { t } = useTranslation(['discovery', 'common']);
   const open = usePicker((s) => s.open);
   const [typed, setTyped] = useState('');
   const { height } = useWindowDimensions();
@@ -57,13 +59,13 @@ export function CityPickerSheet() {
   );
 
   return (
-    <Sheet visible={open} title="Choose a city" onClose={close}>
+    <Sheet visible={open} title={t('cityPicker.title')} onClose={close}>
       <Text style={styles.title} accessibilityRole="header">
-        Choose a city
+        {t('cityPicker.title')}
       </Text>
       <InputBox
-        accessibilityLabel="Search cities"
-        placeholder="Search cities"
+        accessibilityLabel={t('cityPicker.search')}
+        placeholder={t('cityPicker.search')}
         value={typed}
         onChangeText={setTyped}
         autoCorrect={false}
@@ -77,9 +79,9 @@ export function CityPickerSheet() {
         keyboardShouldPersistTaps="handled"
         style={[styles.list, { maxHeight: Math.max(160, height * 0.45) }]}
         initialNumToRender={12}
-        ListEmptyComponent={<Text style={styles.none}>No city by that name in the list.</Text>}
+        ListEmptyComponent={<Text style={styles.none}>{t('cityPicker.none')}</Text>}
       />
-      <Button title="Cancel" variant="ghost" onPress={close} />
+      <Button title={t('common:cancel')} variant="ghost" onPress={close} />
     </Sheet>
   );
 }

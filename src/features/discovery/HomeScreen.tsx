@@ -1,6 +1,7 @@
 import { Ionicons } from '@/ui/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   FlatList,
   Platform,
@@ -33,7 +34,6 @@ import {
 } from '@/ui';
 import { BusinessCard } from './BusinessCard';
 import { categoryFilter, type Category, type HomeFeed, type VendorSummary } from './catalogApi';
-import { categoryLabel } from './catalogText';
 import { CATEGORY_CARD, CategoryCard } from './CategoryCard';
 import { HomeSearch } from './HomeSearch';
 import { startLocation, useLocation } from './location';
@@ -46,6 +46,7 @@ type Navigation = HomeStackScreenProps<'Home'>['navigation'];
 const NO_CATEGORIES: Category[] = [];
 
 export function HomeScreen() {
+  const { t } = useTranslation(['discovery', 'common']);
   const navigation = useNavigation<Navigation>();
   const coords = useLocation((s) => s.coords);
   // The first read waits until the start has settled the first position, so it is not read
@@ -68,7 +69,8 @@ export function HomeScreen() {
     (category: Category) =>
       navigation.navigate('Search', {
         category: categoryFilter(category),
-        categoryName: categoryLabel(category),
+        // The server's own name only: a fallback is worded where the filter is drawn.
+        categoryName: category.name ?? category.slug,
       }),
     [navigation],
   );
@@ -123,9 +125,9 @@ export function HomeScreen() {
               <EmptyState
                 icon="cloud-offline-outline"
                 tone="danger"
-                title="Could not load"
+                title={t('home.failedTitle')}
                 body={errorMessage(feed.error)}
-                action="Try again"
+                action={t('common:tryAgain')}
                 onAction={() => void feed.refetch()}
               />
             ) : data ? (
@@ -139,8 +141,8 @@ export function HomeScreen() {
           data && !failed ? (
             <EmptyState
               icon="storefront-outline"
-              title="No vendors here yet"
-              body="Try another category, or check back soon."
+              title={t('home.emptyTitle')}
+              body={t('home.emptyText')}
             />
           ) : null
         }
@@ -172,35 +174,37 @@ export function HomeScreen() {
 }
 
 function HomeHero() {
+  const { t } = useTranslation('discovery');
   return (
     <Hero overlap>
       <View style={styles.heroTop}>
         <View style={styles.brand}>
           <Logo size={34} />
-          <Text style={styles.brandName}>Korbelo</Text>
+          <Text style={styles.brandName}>{t('home.brand')}</Text>
         </View>
         <LocationBar onBrand />
       </View>
       <Text style={styles.title} accessibilityRole="header">
-        Build your home with people you can trust
+        {t('home.title')}
       </Text>
-      <Text style={styles.subtitle}>Materials, equipment and skilled hands near you.</Text>
+      <Text style={styles.subtitle}>{t('home.subtitle')}</Text>
     </Hero>
   );
 }
 
 function SearchEntry({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation('discovery');
   return (
     <PressScale
       scaleTo={0.98}
       accessibilityRole="search"
-      accessibilityLabel="Search vendors"
+      accessibilityLabel={t('home.searchLabel')}
       onPress={onPress}
       style={styles.search}
     >
       <Ionicons name="search" size={20} color={colors.muted} />
       <Text style={styles.searchText} numberOfLines={1}>
-        Search cement, electrician, JCB…
+        {t('home.searchText')}
       </Text>
       <View style={styles.searchGo}>
         <Ionicons name="arrow-forward" size={18} color={colors.onBrand} />
@@ -216,10 +220,11 @@ function FeedHeader({
   feed: HomeFeed;
   onOpenCategory: (category: Category) => void;
 }) {
+  const { t } = useTranslation('discovery');
   return (
     <>
       <View style={styles.gutter}>
-        <SectionHeader title="Browse by category" />
+        <SectionHeader title={t('home.browseByCategory')} />
       </View>
       {feed.categories.length ? (
         <FlatList
@@ -238,10 +243,10 @@ function FeedHeader({
           windowSize={5}
         />
       ) : (
-        <Text style={[styles.gutter, styles.quiet]}>No categories yet.</Text>
+        <Text style={[styles.gutter, styles.quiet]}>{t('home.noCategories')}</Text>
       )}
       <View style={styles.gutter}>
-        <SectionHeader title={feed.locationAware ? 'Vendors near you' : 'Popular vendors'} />
+        <SectionHeader title={feed.locationAware ? t('home.nearYou') : t('home.popular')} />
       </View>
     </>
   );
@@ -252,15 +257,16 @@ function CategoryGap() {
 }
 
 function FeedSkeleton() {
+  const { t } = useTranslation('discovery');
   return (
     <View style={styles.gutter}>
-      <SectionHeader title="Browse by category" />
+      <SectionHeader title={t('home.browseByCategory')} />
       <View style={styles.skeletonCards}>
         <Skeleton style={styles.skeletonCard} />
         <Skeleton style={styles.skeletonCard} />
         <Skeleton style={styles.skeletonCard} />
       </View>
-      <SectionHeader title="Vendors" />
+      <SectionHeader title={t('home.vendors')} />
       <VendorRowSkeleton />
       <VendorRowSkeleton />
       <VendorRowSkeleton />

@@ -1,6 +1,7 @@
 import { Ionicons } from '@/ui/Ionicons';
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Animated,
@@ -17,6 +18,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorMessage } from '@/lib/errors';
+import { i18n } from '@/lib/i18n';
 import { useReadMore } from '@/lib/useReadMore';
 import { offlineSince } from '@/lib/offline';
 import { pagedItems } from '@/lib/paging';
@@ -37,7 +39,7 @@ import { ChipRow } from './ChipRow';
 import { RecentSearches } from './RecentSearches';
 import { useLocation } from './location';
 import { useVendorSearch, type VendorSearchPages } from './queries';
-import { SEARCH_PLACEHOLDER, SearchField } from './SearchField';
+import { SearchField } from './SearchField';
 import { useSearchHistory } from './searchHistory';
 import { useTypedWords } from './useTypedWords';
 import { VendorRow } from './VendorRow';
@@ -63,10 +65,13 @@ type Props = {
  * total the count is known only once the last page is in; until then no number is shown.
  */
 export function resultHeader(result: VendorSearchPages | undefined, hasMore: boolean): string {
-  if (!result) return 'Searching…';
+  if (!result) return i18n.t('discovery:search.overlay.searching');
   const total = result.pages[0]?.pagination?.total;
-  if (total !== undefined) return `${total} found`;
-  return hasMore ? 'Results' : `${pagedItems(result.pages).length} found`;
+  const found = (count: number) => i18n.t('discovery:search.overlay.found', { count });
+  if (total !== undefined) return found(total);
+  return hasMore
+    ? i18n.t('discovery:search.overlay.results')
+    : found(pagedItems(result.pages).length);
 }
 
 /** The search that covers the home screen while its search field is in use. */
@@ -78,6 +83,7 @@ export function HomeSearch({
   categoriesError,
   onRetryCategories,
 }: Props) {
+  const { t } = useTranslation(['discovery', 'common']);
   const { mounted, progress } = usePresence(open, { inMs: 240, outMs: 180 });
   const insets = useSafeAreaInsets();
   const focused = useIsFocused();
@@ -160,13 +166,13 @@ export function HomeSearch({
       // Modal for screen readers: the home screen beneath is hidden while this is open.
       role="dialog"
       aria-modal
-      aria-label="Search vendors"
+      aria-label={t('search.overlay.label')}
       style={[styles.overlay, { opacity: progress, transform: [{ translateY }] }]}
     >
       <View style={[styles.bar, { paddingTop: insets.top + spacing.sm }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close search"
+          accessibilityLabel={t('search.overlay.close')}
           hitSlop={8}
           onPress={onClose}
           style={styles.back}
@@ -179,7 +185,11 @@ export function HomeSearch({
             value={text}
             onChangeText={setText}
             onSubmit={submit}
-            placeholder={category ? `Search in ${categoryLabel(category)}` : SEARCH_PLACEHOLDER}
+            placeholder={
+              category
+                ? t('search.field.placeholderIn', { name: categoryLabel(category) })
+                : undefined
+            }
           />
         </View>
       </View>
@@ -187,7 +197,7 @@ export function HomeSearch({
         <View style={styles.chosen}>
           <Chip
             label={categoryLabel(category)}
-            accessibilityLabel={`Remove ${categoryLabel(category)} filter`}
+            accessibilityLabel={t('search.overlay.removeFilter', { name: categoryLabel(category) })}
             icon="close"
             selected
             onPress={() => setCategory(undefined)}
@@ -226,9 +236,9 @@ export function HomeSearch({
               <EmptyState
                 icon="cloud-offline-outline"
                 tone="danger"
-                title="Could not search"
+                title={t('search.failedTitle')}
                 body={errorMessage(search.error)}
-                action="Try again"
+                action={t('common:tryAgain')}
                 onAction={() => void search.refetch()}
               />
             ) : search.isFetching ? (
@@ -240,8 +250,8 @@ export function HomeSearch({
             ) : (
               <EmptyState
                 icon="search"
-                title="No vendors found"
-                body="Try another word, or pick a different category."
+                title={t('search.noneTitle')}
+                body={t('search.overlay.noneText')}
               />
             )
           }
@@ -255,7 +265,7 @@ export function HomeSearch({
           <RecentSearches onPick={setText} />
           {categories.length ? (
             <>
-              <SectionHeader title="Search by category" />
+              <SectionHeader title={t('search.overlay.byCategory')} />
               <ChipRow>
                 {categories.map((item) => (
                   <Chip
@@ -270,9 +280,9 @@ export function HomeSearch({
             <EmptyState
               icon="cloud-offline-outline"
               tone="danger"
-              title="Could not load categories"
+              title={t('search.overlay.categoriesFailedTitle')}
               body={errorMessage(categoriesError)}
-              action="Try again"
+              action={t('common:tryAgain')}
               onAction={onRetryCategories}
             />
           ) : null}

@@ -1,5 +1,6 @@
 import { Ionicons } from '@/ui/Ionicons';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button, colors, ListRow, radius, Sheet, spacing } from '@/ui';
@@ -7,7 +8,7 @@ import { CAN_OPEN_APP_SETTINGS, openAppSettings } from './appSettings';
 import { openCityPicker, PICK_AFTER_CLOSE_MS } from './CityPicker';
 import { tick } from './haptics';
 import { useLocation } from './location';
-import { ALLOW_IN_BROWSER, barText, locateLabel, sheetSubtitle } from './locationText';
+import { barText, locateLabel, sheetSubtitle } from './locationText';
 
 /** Lets the bar's sheet slide away before the permission sheet may rise in its place. */
 export const LOCATE_AFTER_CLOSE_MS = 240;
@@ -15,6 +16,7 @@ export const LOCATE_AFTER_CLOSE_MS = 240;
 type Props = { onBrand?: boolean };
 
 export function LocationBar({ onBrand = false }: Props) {
+  const { t } = useTranslation(['discovery', 'common']);
   const status = useLocation((s) => s.status);
   const coords = useLocation((s) => s.coords);
   const label = useLocation((s) => s.label);
@@ -33,7 +35,7 @@ export function LocationBar({ onBrand = false }: Props) {
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Location: ${text}`}
+        accessibilityLabel={t('location.bar.label', { text })}
         accessibilityState={{ busy }}
         onPress={openSheet}
         style={({ pressed }) => [styles.touch, pressed && !busy && styles.pressed]}
@@ -56,6 +58,7 @@ export function LocationBar({ onBrand = false }: Props) {
 }
 
 function LocationSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const { t } = useTranslation(['discovery', 'common']);
   const status = useLocation((s) => s.status);
   const coords = useLocation((s) => s.coords);
   const label = useLocation((s) => s.label);
@@ -71,14 +74,14 @@ function LocationSheet({ open, onClose }: { open: boolean; onClose: () => void }
   const clear = () => useLocation.getState().clear();
 
   return (
-    <Sheet visible={open} title="Your location" onClose={onClose}>
+    <Sheet visible={open} title={t('location.sheet.title')} onClose={onClose}>
       <View style={styles.header}>
         <View style={styles.headerPin}>
           <Ionicons name="location" size={22} color={colors.brand} />
         </View>
         <View style={styles.headerTexts}>
           <Text style={styles.title} accessibilityRole="header">
-            Your location
+            {t('location.sheet.title')}
           </Text>
           <Text style={styles.subtitle} numberOfLines={1}>
             {sheetSubtitle({ coords, label })}
@@ -90,20 +93,20 @@ function LocationSheet({ open, onClose }: { open: boolean; onClose: () => void }
         {status === 'denied' && CAN_OPEN_APP_SETTINGS ? (
           <ListRow
             icon="settings-outline"
-            label="Open app settings"
+            label={t('location.sheet.openAppSettings')}
             onPress={act(openAppSettings)}
           />
         ) : null}
         <ListRow
           icon="business-outline"
-          label="Choose a city"
+          label={t('location.sheet.chooseCity')}
           onPress={act(() => openCityPicker(PICK_AFTER_CLOSE_MS))}
           last={!coords}
         />
         {coords ? (
           <ListRow
             icon="trash-outline"
-            label="Remove location"
+            label={t('location.sheet.remove')}
             tone="danger"
             onPress={act(clear)}
             last
@@ -111,9 +114,9 @@ function LocationSheet({ open, onClose }: { open: boolean; onClose: () => void }
         ) : null}
       </View>
       {status === 'denied' && !CAN_OPEN_APP_SETTINGS ? (
-        <Text style={styles.howTo}>{ALLOW_IN_BROWSER}</Text>
+        <Text style={styles.howTo}>{t('location.sheet.allowInBrowser')}</Text>
       ) : null}
-      <Button title="Cancel" variant="ghost" onPress={onClose} />
+      <Button title={t('common:cancel')} variant="ghost" onPress={onClose} />
     </Sheet>
   );
 }

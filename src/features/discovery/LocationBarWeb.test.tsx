@@ -7,7 +7,9 @@ import { resetLocationForTests, useLocation } from './location';
 import { LocationBar } from './LocationBar';
 import { LocationPermissionSheet } from './LocationPermissionSheet';
 import { resetLocationPermissionForTests } from './locationPermission.web';
-import { ALLOW_IN_BROWSER } from './locationText';
+
+const ALLOW_IN_BROWSER =
+  'To allow location, open the site settings from the icon beside the address bar, allow location, then try again.';
 
 // The web build's layers, as the web bundler picks them.
 jest.mock('./appSettings', () => jest.requireActual('./appSettings.web'));

@@ -1,27 +1,30 @@
 import { Ionicons } from '@/ui/Ionicons';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, colors, type IconName, Sheet, spacing } from '@/ui';
 import { useLocation, type LocationPrompt } from './location';
 import { CAN_OPEN_APP_SETTINGS, openAppSettings } from './appSettings';
-import { ALLOW_IN_BROWSER } from './locationText';
 import { CityPickerSheet, openCityPicker, PICK_AFTER_CLOSE_MS } from './CityPicker';
 
-const REASONS: readonly { icon: IconName; text: string }[] = [
-  { icon: 'navigate-outline', text: 'See the vendors closest to you first' },
-  { icon: 'time-outline', text: 'Get quicker quotes and deliveries' },
-  { icon: 'lock-closed-outline', text: 'Used only while you use the app, never shared' },
+const REASONS: readonly { icon: IconName; reason: 'closest' | 'quicker' | 'private' }[] = [
+  { icon: 'navigate-outline', reason: 'closest' },
+  { icon: 'time-outline', reason: 'quicker' },
+  { icon: 'lock-closed-outline', reason: 'private' },
 ];
 
 /** Explains the location request before the system asks, or points to the settings. */
 export function LocationPermissionSheet() {
+  const { t } = useTranslation(['discovery', 'common']);
   const prompt = useLocation((s) => s.prompt);
   // The sheet keeps its content while it slides out after the prompt has gone back to none.
   const [shown, setShown] = useState<Exclude<LocationPrompt, 'none'>>('ask');
   if (prompt !== 'none' && prompt !== shown) setShown(prompt);
   const settings = shown === 'blocked';
-  const title = settings ? 'Location is turned off' : 'Find vendors near you';
+  const title = settings
+    ? t('location.permission.blockedTitle')
+    : t('location.permission.askTitle');
 
   const close = () => useLocation.getState().closePrompt();
   const allow = () => void useLocation.getState().requestAndFetch();
@@ -49,18 +52,20 @@ export function LocationPermissionSheet() {
           <Text style={styles.text}>
             {settings
               ? CAN_OPEN_APP_SETTINGS
-                ? 'Korbelo is not allowed to use your location. You can turn it on in the app settings.'
-                : `Your browser is not letting Korbelo use your location. ${ALLOW_IN_BROWSER}`
-              : 'Allow Korbelo to use your location so we can show the best vendors around you.'}
+                ? t('location.permission.blockedText')
+                : t('location.permission.blockedBrowserText')
+              : t('location.permission.askText')}
           </Text>
           {settings ? null : (
             <View style={styles.reasons}>
-              {REASONS.map(({ icon, text }) => (
+              {REASONS.map(({ icon, reason }) => (
                 <View key={icon} style={styles.reason}>
                   <View style={styles.reasonIcon}>
                     <Ionicons name={icon} size={16} color={colors.brand} />
                   </View>
-                  <Text style={styles.reasonText}>{text}</Text>
+                  <Text style={styles.reasonText}>
+                    {t(`location.permission.reasons.${reason}`)}
+                  </Text>
                 </View>
               ))}
             </View>
@@ -68,18 +73,24 @@ export function LocationPermissionSheet() {
         </View>
         <View style={styles.buttons}>
           {!settings ? (
-            <Button title="Allow location" icon="location" onPress={allow} />
+            <Button title={t('location.permission.allow')} icon="location" onPress={allow} />
           ) : CAN_OPEN_APP_SETTINGS ? (
-            <Button title="Open settings" icon="settings-outline" onPress={toSettings} />
+            <Button
+              title={t('location.permission.openSettings')}
+              icon="settings-outline"
+              onPress={toSettings}
+            />
           ) : null}
           <Button
-            title="Choose a city"
+            title={t('location.permission.chooseCity')}
             icon="business-outline"
             variant="ghost"
             onPress={chooseCity}
           />
           <Button
-            title={settings && !CAN_OPEN_APP_SETTINGS ? 'OK' : 'Not now'}
+            title={
+              settings && !CAN_OPEN_APP_SETTINGS ? t('common:ok') : t('location.permission.notNow')
+            }
             variant={settings && !CAN_OPEN_APP_SETTINGS ? 'primary' : 'ghost'}
             onPress={close}
           />

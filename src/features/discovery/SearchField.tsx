@@ -1,27 +1,22 @@
 import { Ionicons } from '@/ui/Ionicons';
 import { useState, type Ref } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, NO_BROWSER_RING, radius, spacing, surfaces } from '@/ui';
-
-export const SEARCH_PLACEHOLDER = 'Cement, electrician, JCB…';
 
 type Props = {
   value: string;
   onChangeText: (text: string) => void;
   onSubmit: (text: string) => void;
+  /** The field's hint; without one, what people usually search for. */
   placeholder?: string;
   inputRef?: Ref<TextInput>;
 };
 
 /** The search box of both search views: icon, field and a clear button while it holds text. */
-export function SearchField({
-  value,
-  onChangeText,
-  onSubmit,
-  placeholder = SEARCH_PLACEHOLDER,
-  inputRef,
-}: Props) {
+export function SearchField({ value, onChangeText, onSubmit, placeholder, inputRef }: Props) {
+  const { t } = useTranslation('discovery');
   // The box is the field's frame and shows the focus with its border, as other fields do.
   const [focused, setFocused] = useState(false);
   return (
@@ -32,12 +27,14 @@ export function SearchField({
         value={value}
         onChangeText={onChangeText}
         onSubmitEditing={() => onSubmit(value)}
-        placeholder={placeholder}
+        placeholder={placeholder ?? t('search.field.placeholder')}
         placeholderTextColor={surfaces.placeholder}
-        accessibilityLabel="Search"
+        accessibilityLabel={t('search.field.label')}
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"
+        // The keyboard's action key, named by its kind: no text of ours.
+        // eslint-disable-next-line korbelo/no-literal-user-text
         enterKeyHint="search"
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
@@ -46,7 +43,7 @@ export function SearchField({
       {value ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Clear"
+          accessibilityLabel={t('search.field.clear')}
           onPress={() => onChangeText('')}
           style={styles.clear}
         >

@@ -2,6 +2,7 @@ import { Ionicons } from '@/ui/Ionicons';
 import { useReadMore } from '@/lib/useReadMore';
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   FlatList,
@@ -51,12 +52,13 @@ const END_THRESHOLD = 0.4;
 type Props = SearchStackScreenProps<'Search'>;
 
 export function SearchScreen() {
+  const { t } = useTranslation(['discovery', 'common']);
   const navigation = useNavigation<Props['navigation']>();
   const { key, params } = useRoute<Props['route']>();
   const category = params?.category ?? '';
   const categoryName = params?.categoryName;
   // A filter that came without a name (a link, a nameless category) must still be removable.
-  const filterLabel = categoryName || 'Category';
+  const filterLabel = categoryName || t('fallback.category');
   const insets = useSafeAreaInsets();
   // Only a screen pushed onto its own stack (from a category card) offers a way back. Its own
   // place in the stack decides, not the stack's top, which a vendor page opened from here moves.
@@ -109,9 +111,9 @@ export function SearchScreen() {
       <EmptyState
         icon="cloud-offline-outline"
         tone="danger"
-        title="Could not search"
+        title={t('search.failedTitle')}
         body={errorMessage(search.error)}
-        action="Try again"
+        action={t('common:tryAgain')}
         onAction={() => void search.refetch()}
       />
     );
@@ -126,7 +128,7 @@ export function SearchScreen() {
         <RecentSearches onPick={searchRecent} />
         {categories.data?.length ? (
           <>
-            <SectionHeader title="Browse categories" />
+            <SectionHeader title={t('search.screen.browseCategories')} />
             <ChipRow>
               {categories.data.map((item) => (
                 <Chip
@@ -135,7 +137,8 @@ export function SearchScreen() {
                   onPress={() =>
                     navigation.setParams({
                       category: categoryFilter(item),
-                      categoryName: categoryLabel(item),
+                      // The server's own name only: a fallback is worded where it is drawn.
+                      categoryName: item.name ?? item.slug,
                     })
                   }
                 />
@@ -143,7 +146,7 @@ export function SearchScreen() {
             </ChipRow>
           </>
         ) : null}
-        <SectionHeader title="Popular vendors" />
+        <SectionHeader title={t('search.screen.popular')} />
         <PopularVendors
           vendors={vendors.slice(0, POPULAR_COUNT)}
           loading={search.isFetching}
@@ -168,7 +171,7 @@ export function SearchScreen() {
         ListHeaderComponent={
           <>
             <OfflineNote at={offlineSince(search)} />
-            <SectionHeader title={categoryName || 'Results'} />
+            <SectionHeader title={categoryName || t('search.screen.results')} />
           </>
         }
         ListFooterComponent={
@@ -182,12 +185,8 @@ export function SearchScreen() {
           ) : (
             <EmptyState
               icon="search"
-              title="No vendors found"
-              body={
-                category
-                  ? 'Try a different word, or remove the category filter.'
-                  : 'Try a different word.'
-              }
+              title={t('search.noneTitle')}
+              body={category ? t('search.screen.noneTextFiltered') : t('search.screen.noneText')}
             />
           )
         }
@@ -198,13 +197,13 @@ export function SearchScreen() {
   return (
     <View style={styles.page}>
       <Hero
-        eyebrow="Search"
-        title="What do you need?"
+        eyebrow={t('search.screen.eyebrow')}
+        title={t('search.screen.title')}
         right={
           canClose ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close search"
+              accessibilityLabel={t('search.screen.close')}
               hitSlop={8}
               onPress={() => navigation.goBack()}
               style={styles.close}
@@ -220,7 +219,7 @@ export function SearchScreen() {
         {category ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Remove ${filterLabel} filter`}
+            accessibilityLabel={t('search.screen.removeFilter', { name: filterLabel })}
             onPress={removeFilter}
             style={({ pressed }) => [styles.filter, pressed && styles.pressed]}
           >
@@ -245,11 +244,12 @@ function PopularVendors({
   loading: boolean;
   onPress: (vendor: VendorSummary) => void;
 }) {
+  const { t } = useTranslation('discovery');
   if (!vendors.length) {
     return loading ? (
       <ActivityIndicator color={colors.brand} style={styles.spinner} />
     ) : (
-      <Text style={styles.quiet}>No vendors yet.</Text>
+      <Text style={styles.quiet}>{t('search.screen.noVendors')}</Text>
     );
   }
   return (

@@ -1,6 +1,7 @@
 import { Ionicons } from '@/ui/Ionicons';
 import { useQueryClient } from '@tanstack/react-query';
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Badge, Card, colors, RatingPill, RemoteImage, radius, spacing } from '@/ui';
@@ -39,6 +40,8 @@ export function vendorCategoryLine(
 }
 
 function VendorRowView({ vendor, onPress, filter }: Props) {
+  // Its own subscription to the language: the memo keeps a list's redraws from reaching here.
+  const { t } = useTranslation('discovery');
   const categories = vendorCategoryLine(vendor, filter);
   const queryClient = useQueryClient();
   const press = () => {
@@ -66,13 +69,17 @@ function VendorRowView({ vendor, onPress, filter }: Props) {
         <View style={styles.place}>
           <Ionicons name="location-outline" size={13} color={colors.muted} />
           <Text style={styles.city} numberOfLines={1}>
-            {vendor.city || 'Location not set'}
+            {vendor.city || t('row.noCity')}
           </Text>
         </View>
         <View style={styles.meta}>
           <RatingPill rating={vendor.rating} count={vendor.reviewCount} />
           {vendor.distanceKm !== undefined ? (
-            <Badge label={`${vendor.distanceKm} km`} tone="brand" icon="navigate" />
+            <Badge
+              label={t('row.distance', { km: vendor.distanceKm })}
+              tone="brand"
+              icon="navigate"
+            />
           ) : null}
         </View>
       </View>
