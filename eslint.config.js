@@ -21,7 +21,6 @@ const TEXTS_NOT_YET_IN_CATALOGUES = [
   // --
   'src/features/vendor/**',
   // --
-  'src/features/enquiries/**',
   // --
   'src/features/profile/**',
   // --

@@ -1,5 +1,6 @@
 import { Ionicons } from '@/ui/Ionicons';
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Badge, Card, colors, spacing } from '@/ui';
@@ -9,6 +10,8 @@ import { footerText, isDirect, isOpen } from './enquiryText';
 type Props = { enquiry: Enquiry; onPress: (enquiry: Enquiry) => void };
 
 function EnquiryCardView({ enquiry, onPress }: Props) {
+  // The memoised card draws again on its own when the language changes.
+  const { t } = useTranslation('enquiries');
   const direct = isDirect(enquiry);
   const open = isOpen(enquiry);
   const footer = footerText(enquiry);
@@ -16,11 +19,11 @@ function EnquiryCardView({ enquiry, onPress }: Props) {
     <Card onPress={() => onPress(enquiry)} style={styles.card}>
       <View style={styles.badges}>
         <Badge
-          label={direct ? 'Direct' : 'Open to category'}
+          label={direct ? t('card.direct') : t('card.toCategory')}
           icon={direct ? 'person-outline' : 'people-outline'}
           tone="brand"
         />
-        <Badge label={open ? 'Open' : 'Closed'} tone={open ? 'success' : 'neutral'} />
+        <Badge label={open ? t('card.open') : t('card.closed')} tone={open ? 'success' : 'neutral'} />
       </View>
       <Text style={styles.description} numberOfLines={2}>
         {enquiry.description ?? '—'}

@@ -1,9 +1,12 @@
 import { useRoute } from '@react-navigation/native';
+import type { TFunction } from 'i18next';
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorMessage } from '@/lib/errors';
 import { formatDate, rupees } from '@/lib/format';
+import { i18n } from '@/lib/i18n';
 import type { EnquiriesStackScreenProps } from '@/navigation/types';
 import { Card, colors, Screen, spacing } from '@/ui';
 import { referenceName, isOpen, locationText } from './enquiryText';
@@ -15,34 +18,43 @@ type Props = EnquiriesStackScreenProps<'EnquiryDetail'>;
 type Row = { label: string; value: string };
 
 /** The detail's rows, in order, with the ones that do not apply left out. */
-export function detailRows(enquiry: Enquiry): Row[] {
-  const rows: Row[] = [{ label: 'Category', value: referenceName(enquiry.category) ?? '—' }];
+export function detailRows(
+  enquiry: Enquiry,
+  t: TFunction<'enquiries'> = i18n.getFixedT(null, 'enquiries'),
+): Row[] {
+  const rows: Row[] = [
+    { label: t('detail.category'), value: referenceName(enquiry.category) ?? '—' },
+  ];
   if (enquiry.type === 'DIRECT') {
-    rows.push({ label: 'Vendor', value: referenceName(enquiry.vendor) ?? '—' });
+    rows.push({ label: t('detail.vendor'), value: referenceName(enquiry.vendor) ?? '—' });
   }
   if (enquiry.type === 'CUSTOM') {
     const count = enquiry.recipientCount;
-    rows.push({ label: 'Vendors notified', value: count === undefined ? '—' : String(count) });
+    rows.push({
+      label: t('detail.vendorsNotified'),
+      value: count === undefined ? '—' : String(count),
+    });
   }
   rows.push({
-    label: 'Budget',
-    value: typeof enquiry.budget === 'number' ? rupees(enquiry.budget) : 'Not specified',
+    label: t('detail.budget'),
+    value: typeof enquiry.budget === 'number' ? rupees(enquiry.budget) : t('detail.notSpecified'),
   });
   const place = locationText(enquiry.location);
-  if (place) rows.push({ label: 'Location', value: place });
-  rows.push({ label: 'Sent on', value: formatDate(enquiry.createdAt) });
+  if (place) rows.push({ label: t('detail.location'), value: place });
+  rows.push({ label: t('detail.sentOn'), value: formatDate(enquiry.createdAt) });
   return rows;
 }
 
 export function EnquiryDetailScreen() {
   const { params } = useRoute<Props['route']>();
   const enquiry = useMyEnquiry(params?.enquiryId ?? '');
+  const { t } = useTranslation(['enquiries', 'common']);
   const insets = useSafeAreaInsets();
 
   if (enquiry.isPending || (!enquiry.data && enquiry.isFetching)) {
     return (
       <Screen header>
-        <Text style={styles.loading}>Loading…</Text>
+        <Text style={styles.loading}>{t('common:loading')}</Text>
       </Screen>
     );
   }
@@ -58,14 +70,14 @@ export function EnquiryDetailScreen() {
             onPress={() => void enquiry.refetch()}
             style={styles.retry}
           >
-            <Text style={styles.link}>Retry</Text>
+            <Text style={styles.link}>{t('common:retry')}</Text>
           </Pressable>
         </View>
       </Screen>
     );
   }
 
-  const rows = detailRows(data);
+  const rows = detailRows(data, t);
   return (
     <Screen header padded={false}>
       <ScrollView
@@ -83,7 +95,7 @@ export function EnquiryDetailScreen() {
           </Text>
         </View>
         <Text style={styles.section} accessibilityRole="header">
-          Requirement
+          {t('detail.requirement')}
         </Text>
         <Text style={styles.description}>{data.description ?? '—'}</Text>
         <Card style={styles.rows}>
@@ -94,10 +106,7 @@ export function EnquiryDetailScreen() {
             </View>
           ))}
         </Card>
-        <Text style={styles.note}>
-          Vendors contact you directly on your registered number. You&apos;ll also get a
-          notification when a vendor responds.
-        </Text>
+        <Text style={styles.note}>{t('detail.note')}</Text>
       </ScrollView>
     </Screen>
   );

@@ -1,8 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorMessage } from '@/lib/errors';
+import { i18n } from '@/lib/i18n';
 import { useForm } from '@/lib/useForm';
 import type { AppTabScreenProps } from '@/navigation/types';
 import {
@@ -41,7 +43,7 @@ const EMPTY: Draft = { description: '', budget: '' };
 
 function draftErrors({ categoryId, description, budget }: Draft) {
   const errors: Partial<Record<keyof Draft, string>> = {};
-  if (!categoryId) errors.categoryId = 'Please choose a category.';
+  if (!categoryId) errors.categoryId = i18n.t('enquiries:post.chooseCategory');
   const described = descriptionError(description);
   if (described) errors.description = described;
   const budgeted = budgetError(budget);
@@ -51,6 +53,7 @@ function draftErrors({ categoryId, description, budget }: Draft) {
 
 export function EnquiryScreen() {
   const navigation = useNavigation<Props['navigation']>();
+  const { t } = useTranslation(['enquiries', 'common']);
   const categories = useCategories();
   const send = useCreateCustomEnquiry();
   const sendKey = useSendKey();
@@ -80,35 +83,35 @@ export function EnquiryScreen() {
         result = await send.mutateAsync({ ...body, idempotencyKey: sendKey.keyFor(body) });
       } catch (failure) {
         sendKey.settled(failure);
-        showAlert('Could not send', errorMessage(failure));
+        showAlert(i18n.t('enquiries:send.failed'), errorMessage(failure));
         return;
       }
       sendKey.settled();
       form.reset(EMPTY);
-      showAlert('Enquiry sent', sentMessage(result), [
+      showAlert(i18n.t('enquiries:send.sent'), sentMessage(result), [
         {
-          text: 'View my enquiries',
+          text: i18n.t('enquiries:post.viewMine'),
           onPress: () =>
             navigation.navigate('MyEnquiriesTab', { screen: 'MyEnquiries', pop: true }),
         },
-        { text: 'OK', style: 'cancel' },
+        { text: i18n.t('common:ok'), style: 'cancel' },
       ]);
     });
 
   let chips;
   if (firstRead) {
-    chips = <Text style={styles.quiet}>Loading categories…</Text>;
+    chips = <Text style={styles.quiet}>{t('post.loadingCategories')}</Text>;
   } else if (!categories.data) {
     chips = (
       <View style={styles.failed}>
         <Text style={styles.error}>{errorMessage(categories.error)}</Text>
         <Pressable accessibilityRole="button" hitSlop={8} onPress={() => void categories.refetch()}>
-          <Text style={styles.link}>Retry</Text>
+          <Text style={styles.link}>{t('common:retry')}</Text>
         </Pressable>
       </View>
     );
   } else if (categories.data.length === 0) {
-    chips = <Text style={styles.quiet}>No categories available.</Text>;
+    chips = <Text style={styles.quiet}>{t('post.noCategories')}</Text>;
   } else {
     chips = (
       <View style={styles.chips}>
@@ -136,13 +139,13 @@ export function EnquiryScreen() {
       >
         <Hero
           overlap
-          eyebrow="Post a requirement"
-          title="Tell vendors what you need"
-          subtitle="We send it to every suitable vendor in the category you pick, and they contact you."
+          eyebrow={t('post.eyebrow')}
+          title={t('post.title')}
+          subtitle={t('post.subtitle')}
         />
         <Card style={styles.form}>
           <Text style={styles.step} accessibilityRole="header">
-            1. Pick a category
+            {t('post.stepCategory')}
           </Text>
           {chips}
           {form.errors.categoryId ? (
@@ -150,11 +153,11 @@ export function EnquiryScreen() {
           ) : null}
 
           <Text style={[styles.step, styles.next]} accessibilityRole="header">
-            2. Describe the job
+            {t('post.stepDescription')}
           </Text>
           <InputBox
-            accessibilityLabel="Enquiry description"
-            placeholder="e.g. Need 500 bags of OPC 53 cement delivered to Andheri next week"
+            accessibilityLabel={t('description.label')}
+            placeholder={t('post.placeholder')}
             value={description}
             onChangeText={(text) => edit('description', text)}
             maxLength={DESCRIPTION_MAX}
@@ -170,11 +173,11 @@ export function EnquiryScreen() {
           </View>
 
           <Text style={[styles.step, styles.next]} accessibilityRole="header">
-            3. Budget in ₹ (optional)
+            {t('post.stepBudget')}
           </Text>
           <InputBox
-            accessibilityLabel="Budget in rupees"
-            placeholder="e.g. 50000"
+            accessibilityLabel={t('post.budgetLabel')}
+            placeholder={t('post.budgetPlaceholder')}
             keyboardType="number-pad"
             value={budget}
             onChangeText={(text) => edit('budget', budgetDigits(text))}
@@ -183,7 +186,7 @@ export function EnquiryScreen() {
           {budgetProblem ? <Text style={styles.error}>{budgetProblem}</Text> : null}
 
           <Button
-            title="Send enquiry"
+            title={t('send.button')}
             icon="send"
             loading={send.isPending}
             disabled={firstRead}

@@ -1,4 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { i18n } from '@/lib/i18n';
+import { useLanguage } from '@/lib/language';
 
 import { qk } from '@/lib/queryKeys';
 import type { Enquiry } from './enquiriesApi';
@@ -115,6 +118,24 @@ test('a card opens the detail with its rows', async () => {
   expect(screen.getByText('Pune, Maharashtra')).toBeOnTheScreen();
   expect(screen.getByText('Vendors notified')).toBeOnTheScreen();
   expect(screen.queryByText('Vendor')).toBeNull();
+});
+
+test('the list speaks Hindi, and its memoised cards draw again when the language changes', async () => {
+  serveList([enquiry(1, { type: 'CUSTOM', recipientCount: 5 }), enquiry(2, { status: 'CLOSED' })]);
+  useLanguage.getState().choose('hi');
+  await openList();
+  expect(screen.getByText('मेरी पूछताछ')).toBeOnTheScreen();
+  expect(screen.getByText('कैटेगरी के लिए खुली')).toBeOnTheScreen();
+  expect(screen.getByText('सीधी')).toBeOnTheScreen();
+  expect(screen.getByText('बंद')).toBeOnTheScreen();
+  expect(screen.getByText(/ · 5 वेंडर को भेजी गई$/)).toBeOnTheScreen();
+
+  await act(() => i18n.changeLanguage('en'));
+  expect(screen.getByText('My enquiries')).toBeOnTheScreen();
+  expect(screen.getByText('Open to category')).toBeOnTheScreen();
+  expect(screen.getByText('Closed')).toBeOnTheScreen();
+  expect(screen.getByText(/ · sent to 5 vendors$/)).toBeOnTheScreen();
+  expect(screen.queryByText('सीधी')).toBeNull();
 });
 
 describe('hostile enquiries', () => {

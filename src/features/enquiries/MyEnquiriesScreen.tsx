@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
 import { useReadMore } from '@/lib/useReadMore';
 import { useCallback, useState } from 'react';
 import {
@@ -26,6 +27,7 @@ const END_THRESHOLD = 0.4;
 
 export function MyEnquiriesScreen() {
   const navigation = useNavigation<Props['navigation']>();
+  const { t } = useTranslation(['enquiries', 'common']);
   const enquiries = useMyEnquiries();
   const [pulling, setPulling] = useState(false);
   const insets = useSafeAreaInsets();
@@ -61,9 +63,9 @@ export function MyEnquiriesScreen() {
       <EmptyState
         icon="cloud-offline-outline"
         tone="danger"
-        title="Could not load"
+        title={t('mine.loadFailed')}
         body={errorMessage(enquiries.error)}
-        action="Try again"
+        action={t('common:tryAgain')}
         onAction={() => void enquiries.refetch()}
       />
     );
@@ -71,9 +73,9 @@ export function MyEnquiriesScreen() {
     empty = (
       <EmptyState
         icon="chatbubbles-outline"
-        title="No enquiries yet"
-        body="Ask a vendor for a quote, or post what you need and let vendors come to you."
-        action="Post an enquiry"
+        title={t('mine.empty.title')}
+        body={t('mine.empty.body')}
+        action={t('mine.empty.action')}
         onAction={() => navigation.navigate('EnquiryTab')}
       />
     );
@@ -88,9 +90,9 @@ export function MyEnquiriesScreen() {
         ListHeaderComponent={
           <View style={styles.header}>
             <Hero
-              eyebrow="Your requests"
-              title="My enquiries"
-              subtitle="Track what you have asked vendors for."
+              eyebrow={t('mine.eyebrow')}
+              title={t('mine.title')}
+              subtitle={t('mine.subtitle')}
             />
           </View>
         }

@@ -1,13 +1,19 @@
 import { asCount } from '@/lib/guards';
+import { i18n } from '@/lib/i18n';
 
 export const DESCRIPTION_MIN = 3;
 export const DESCRIPTION_MAX = 2000;
 
-/** The description's message, or undefined when it may be sent. Counted after trimming. */
+/**
+ * The description's message, or undefined when it may be sent. Counted after trimming; worded
+ * in the language of the moment, so it is made where it is drawn.
+ */
 export function descriptionError(text: string): string | undefined {
   const length = text.trim().length;
-  if (length < DESCRIPTION_MIN) return `Please add at least ${DESCRIPTION_MIN} characters.`;
-  if (length > DESCRIPTION_MAX) return 'Description is too long.';
+  if (length < DESCRIPTION_MIN) {
+    return i18n.t('enquiries:description.tooShort', { min: DESCRIPTION_MIN });
+  }
+  if (length > DESCRIPTION_MAX) return i18n.t('enquiries:description.tooLong');
   return undefined;
 }
 
@@ -34,7 +40,7 @@ export function readBudget(text: string): { valid: boolean; value?: number } {
 }
 
 export function budgetError(text: string): string | undefined {
-  return readBudget(text).valid ? undefined : 'Enter a valid amount.';
+  return readBudget(text).valid ? undefined : i18n.t('enquiries:post.budgetInvalid');
 }
 
 /** The alert text after a posted requirement; a count of 0 still names the count. */
@@ -44,6 +50,6 @@ export function sentMessage(result: unknown): string {
       ? asCount((result as { recipientCount?: unknown }).recipientCount)
       : undefined;
   return count === undefined
-    ? "Your enquiry was sent. You'll hear back soon."
-    : `Sent to ${count} vendor(s). You'll hear back soon.`;
+    ? i18n.t('enquiries:post.sentGeneral')
+    : i18n.t('enquiries:post.sentTo', { recipientCount: count });
 }

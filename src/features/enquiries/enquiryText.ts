@@ -1,5 +1,6 @@
 import { formatDate } from '@/lib/format';
 import { asFilledText } from '@/lib/guards';
+import { i18n } from '@/lib/i18n';
 import type { Enquiry, NamedRef } from './enquiriesApi';
 
 export const isOpen = (enquiry: Pick<Enquiry, 'status'>) => enquiry.status === 'OPEN';
@@ -12,7 +13,7 @@ export function footerText(enquiry: Pick<Enquiry, 'type' | 'createdAt' | 'recipi
   const count = enquiry.recipientCount;
   // A count the server did not give (or gave as nonsense) is not told as 0.
   if (enquiry.type !== 'CUSTOM' || count === undefined) return date;
-  return `${date} · sent to ${count} vendor${count === 1 ? '' : 's'}`;
+  return i18n.t('enquiries:card.footer', { date, count });
 }
 
 /** City, district and state, each left out when absent or empty. */

@@ -1,6 +1,8 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage } from '@/lib/errors';
+import { i18n } from '@/lib/i18n';
 import { useForm } from '@/lib/useForm';
 import { Button, colors, InputBox, Sheet, showAlert, spacing } from '@/ui';
 import { useCreateDirectEnquiry } from '@/features/enquiries/queries';
@@ -19,6 +21,7 @@ type Props = {
  * and the attempt survive closing and reopening; only a successful send empties them.
  */
 export function EnquirySheet({ visible, onClose, vendorId, businessName }: Props) {
+  const { t } = useTranslation(['vendor', 'enquiries', 'common']);
   const form = useForm({ text: '' }, ({ text }) => {
     const message = descriptionError(text);
     return message ? { text: message } : {};
@@ -27,7 +30,9 @@ export function EnquirySheet({ visible, onClose, vendorId, businessName }: Props
   const send = useCreateDirectEnquiry();
   const sendKey = useSendKey();
   const error = form.errors.text;
-  const title = `Enquiry to ${businessName || 'this vendor'}`;
+  const title = businessName
+    ? t('vendor:sheet.title', { name: businessName })
+    : t('vendor:sheet.titleUnnamed');
 
   const change = (value: string) => {
     sendKey.edited();
@@ -41,13 +46,13 @@ export function EnquirySheet({ visible, onClose, vendorId, businessName }: Props
         await send.mutateAsync({ ...body, idempotencyKey: sendKey.keyFor(body) });
       } catch (failure) {
         sendKey.settled(failure);
-        showAlert('Could not send', errorMessage(failure));
+        showAlert(i18n.t('enquiries:send.failed'), errorMessage(failure));
         return;
       }
       sendKey.settled();
       onClose();
       form.reset({ text: '' });
-      showAlert('Enquiry sent', 'Your enquiry was sent to this vendor.');
+      showAlert(i18n.t('enquiries:send.sent'), i18n.t('vendor:sheet.sent'));
     });
 
   return (
@@ -55,10 +60,10 @@ export function EnquirySheet({ visible, onClose, vendorId, businessName }: Props
       <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
         {title}
       </Text>
-      <Text style={styles.lead}>Describe what you need. The vendor gets your name and number.</Text>
+      <Text style={styles.lead}>{t('vendor:sheet.lead')}</Text>
       <InputBox
-        accessibilityLabel="Enquiry description"
-        placeholder="e.g. Need a quote for 200 sq ft of vitrified tiles, fitted."
+        accessibilityLabel={t('enquiries:description.label')}
+        placeholder={t('vendor:sheet.placeholder')}
         value={text}
         onChangeText={change}
         maxLength={DESCRIPTION_MAX}
@@ -73,8 +78,13 @@ export function EnquirySheet({ visible, onClose, vendorId, businessName }: Props
           </Text>
         ) : null}
       </View>
-      <Button title="Send enquiry" icon="send" loading={send.isPending} onPress={submit} />
-      <Button title="Cancel" variant="ghost" onPress={onClose} style={styles.cancel} />
+      <Button
+        title={t('enquiries:send.button')}
+        icon="send"
+        loading={send.isPending}
+        onPress={submit}
+      />
+      <Button title={t('common:cancel')} variant="ghost" onPress={onClose} style={styles.cancel} />
     </Sheet>
   );
 }
