@@ -23,7 +23,10 @@ function EnquiryCardView({ enquiry, onPress }: Props) {
           icon={direct ? 'person-outline' : 'people-outline'}
           tone="brand"
         />
-        <Badge label={open ? t('card.open') : t('card.closed')} tone={open ? 'success' : 'neutral'} />
+        <Badge
+          label={open ? t('card.open') : t('card.closed')}
+          tone={open ? 'success' : 'neutral'}
+        />
       </View>
       <Text style={styles.description} numberOfLines={2}>
         {enquiry.description ?? '—'}
