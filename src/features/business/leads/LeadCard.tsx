@@ -1,8 +1,8 @@
 import { Ionicons } from '@/ui/Ionicons';
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { rupees } from '@/lib/format';
 import { colors, PressScale, radius, shadow, spacing } from '@/ui';
 import {
   AVATAR,
@@ -13,6 +13,7 @@ import {
   CARD_PADDING,
   DESCRIPTION_LINE,
   DESCRIPTION_LINES,
+  cardLines,
   META_LINE,
   META_LINES,
   META_SIZE,
@@ -24,7 +25,7 @@ import {
 import { shownText } from '@/features/business/drawnText';
 import { LeadStatusPill } from './LeadStatusPill';
 import type { Lead } from './leadsApi';
-import { avatarLetter, customerName, leadCardLabel, leadMeta } from './leadText';
+import { avatarLetter, budgetText, customerName, leadCardLabel, leadMeta } from './leadText';
 
 type Props = {
   lead: Lead;
@@ -42,8 +43,11 @@ export const LeadCard = memo(function LeadCard({
   testID = 'lead-card',
   layout,
 }: Props) {
+  // The helpers below write the card's texts; this draws them again when the language changes.
+  useTranslation('business');
   const fresh = lead.status === 'RECEIVED';
   const lines = Platform.OS === 'web' ? META_LINES : (layout?.metaLines ?? META_LINES);
+  const heights = layout?.lines ?? cardLines(lead);
   // Each text ends in a blank so that the texts read apart where the web joins them.
   return (
     <PressScale
@@ -60,26 +64,29 @@ export const LeadCard = memo(function LeadCard({
         {/* The pill keeps to the name's line, so the meta line has the whole width under it. */}
         <View style={styles.who}>
           <View style={styles.nameRow}>
-            <Text style={styles.name} numberOfLines={1}>
+            <Text style={[styles.name, { lineHeight: heights.name }]} numberOfLines={1}>
               {`${shownText(customerName(lead))} `}
             </Text>
             <LeadStatusPill status={lead.status} />
           </View>
-          <Text style={styles.meta} numberOfLines={lines}>
+          <Text style={[styles.meta, { lineHeight: heights.meta }]} numberOfLines={lines}>
             {`${leadMeta(lead)} `}
           </Text>
         </View>
       </View>
       {lead.description ? (
-        <Text style={styles.description} numberOfLines={DESCRIPTION_LINES}>
+        <Text
+          style={[styles.description, { lineHeight: heights.description }]}
+          numberOfLines={DESCRIPTION_LINES}
+        >
           {`${shownText(lead.description)} `}
         </Text>
       ) : null}
       {lead.budget !== undefined ? (
         <View style={styles.budget}>
           <Ionicons name="wallet-outline" size={13} color={colors.brandDark} />
-          <Text style={styles.budgetText} numberOfLines={1}>
-            {`Budget ${rupees(lead.budget)}`}
+          <Text style={[styles.budgetText, { lineHeight: heights.budget }]} numberOfLines={1}>
+            {budgetText(lead.budget)}
           </Text>
         </View>
       ) : null}

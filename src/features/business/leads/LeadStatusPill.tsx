@@ -1,25 +1,31 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontScaleCap, radius } from '@/ui';
-import { PILL_FONT_CAP, PILL_LINE, PILL_PADDING } from './leadLayout';
+import { lineFor, PILL_FONT_CAP, PILL_LINE, PILL_PADDING } from './leadLayout';
 import type { LeadStatus } from './leadsApi';
+import { statusWord } from './leadText';
 
-const PALETTE: Record<LeadStatus, { label: string; bg: string; fg: string }> = {
-  RECEIVED: { label: 'New', bg: colors.brandSoft, fg: colors.brandDark },
-  VIEWED: { label: 'Viewed', bg: colors.brandSoft, fg: colors.brand },
-  CONTACTED: { label: 'Contacted', bg: colors.successSoft, fg: colors.success },
-  CLOSED: { label: 'Closed', bg: colors.bg, fg: colors.muted },
+const PALETTE: Record<LeadStatus, { bg: string; fg: string }> = {
+  RECEIVED: { bg: colors.brandSoft, fg: colors.brandDark },
+  VIEWED: { bg: colors.brandSoft, fg: colors.brand },
+  CONTACTED: { bg: colors.successSoft, fg: colors.success },
+  CLOSED: { bg: colors.bg, fg: colors.muted },
 };
 
-// A status the client does not know is shown as such, never as one of the four.
-const UNKNOWN = { label: 'Unknown', bg: colors.bg, fg: colors.muted };
+const UNKNOWN = { bg: colors.bg, fg: colors.muted };
 
 export function LeadStatusPill({ status }: { status: LeadStatus | undefined }) {
+  const { t } = useTranslation('business');
   const look = status ? PALETTE[status] : UNKNOWN;
+  const label = t(`leadStatus.${statusWord(status)}`);
   return (
     <View style={[styles.pill, { backgroundColor: look.bg }]}>
       {/* The blank keeps the label apart from the text after it where the web joins texts. */}
-      <Text style={[styles.text, { color: look.fg }]} {...CAP}>{`${look.label} `}</Text>
+      <Text
+        style={[styles.text, { color: look.fg, lineHeight: lineFor(PILL_LINE, label) }]}
+        {...CAP}
+      >{`${label} `}</Text>
     </View>
   );
 }

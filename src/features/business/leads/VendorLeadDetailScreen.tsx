@@ -1,5 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +8,7 @@ import { useVendorMode } from '@/features/business/vendorMode';
 import { callNumber, chatAddress, openChat, telAddress } from '@/lib/dial';
 import { errorMessage } from '@/lib/errors';
 import { formatDate, rupees } from '@/lib/format';
+import { i18n } from '@/lib/i18n';
 import type { BusinessStackScreenProps } from '@/navigation/types';
 import { Button, Card, colors, font, radius, Screen, showAlert, Skeleton, spacing } from '@/ui';
 import { shownText } from '@/features/business/drawnText';
@@ -17,9 +19,11 @@ import type { Lead } from './leadsApi';
 
 type Props = BusinessStackScreenProps<'VendorLeadDetail'>;
 
-const couldNotUpdate = (error: unknown) => showAlert('Could not update', errorMessage(error));
+const couldNotUpdate = (error: unknown) =>
+  showAlert(i18n.t('business:leadDetail.couldNotUpdate'), errorMessage(error));
 
 export function VendorLeadDetailScreen() {
+  const { t } = useTranslation(['business', 'common']);
   const { params } = useRoute<Props['route']>();
   const enquiryId = params.enquiryId;
   const lead = useLead(enquiryId);
@@ -42,7 +46,7 @@ export function VendorLeadDetailScreen() {
 
   const call = async (shown: Lead) => {
     if (!telAddress(shown.customerPhone)) {
-      showAlert('No phone', 'No contact number available for this lead.');
+      showAlert(t('leadDetail.noPhone.title'), t('leadDetail.noPhone.message'));
       return;
     }
     // Only a call that reached the dialler counts as contacting the customer.
@@ -62,10 +66,10 @@ export function VendorLeadDetailScreen() {
   };
 
   const confirmClose = () =>
-    showAlert('Close lead', 'Mark this lead as closed?', [
-      { text: 'Cancel', style: 'cancel' },
+    showAlert(t('leadDetail.close.title'), t('leadDetail.close.message'), [
+      { text: t('common:cancel'), style: 'cancel' },
       {
-        text: 'Close',
+        text: t('common:close'),
         style: 'destructive',
         onPress: () => close.mutate(undefined, { onError: couldNotUpdate }),
       },
@@ -78,7 +82,7 @@ export function VendorLeadDetailScreen() {
   if (!shown && lead.isPending) {
     return (
       <Screen header>
-        <Text style={styles.muted}>Loading…</Text>
+        <Text style={styles.muted}>{t('common:loading')}</Text>
       </Screen>
     );
   }
@@ -109,11 +113,12 @@ export function VendorLeadDetailScreen() {
 }
 
 function Failure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  const { t } = useTranslation(['business', 'common']);
   return (
     <>
       <Text style={styles.error}>{errorMessage(error)}</Text>
       <Pressable accessibilityRole="button" hitSlop={8} onPress={onRetry}>
-        <Text style={styles.retry}>Retry</Text>
+        <Text style={styles.retry}>{t('common:retry')}</Text>
       </Pressable>
     </>
   );
@@ -147,6 +152,7 @@ function LeadDetails({
   contacting,
   closing,
 }: DetailsProps) {
+  const { t } = useTranslation(['business', 'common']);
   const insets = useSafeAreaInsets();
   const open = lead.status !== 'CLOSED';
 
@@ -167,10 +173,10 @@ function LeadDetails({
         </View>
         <Text style={styles.phone}>{lead.customerPhone ?? ''}</Text>
         <View style={styles.reach}>
-          <Button title="Call customer" icon="call" onPress={() => onCall(lead)} />
+          <Button title={t('leadDetail.callCustomer')} icon="call" onPress={() => onCall(lead)} />
           {chatAddress(lead.customerPhone) ? (
             <Button
-              title="WhatsApp"
+              title={t('leadDetail.whatsApp')}
               icon="logo-whatsapp"
               variant="ghost"
               onPress={() => onChat(lead)}
@@ -179,7 +185,7 @@ function LeadDetails({
         </View>
 
         <Text style={styles.heading} accessibilityRole="header">
-          Requirement
+          {t('leadDetail.requirement')}
         </Text>
         <Text style={styles.description}>{shownText(lead.description)}</Text>
 
@@ -199,7 +205,7 @@ function LeadDetails({
           <View style={styles.actions}>
             {lead.status !== 'CONTACTED' ? (
               <Button
-                title="Mark as contacted"
+                title={t('leadDetail.markContacted')}
                 variant="ghost"
                 icon="checkmark-done-outline"
                 loading={contacting}
@@ -207,7 +213,7 @@ function LeadDetails({
               />
             ) : null}
             <Button
-              title="Close lead"
+              title={t('leadDetail.closeLead')}
               variant="ghost"
               icon="close-circle-outline"
               loading={closing}
@@ -221,13 +227,17 @@ function LeadDetails({
 }
 
 function Facts({ lead }: { lead: Lead }) {
+  const { t } = useTranslation(['business', 'common']);
   const place = locationText(lead.location);
   const rows: [string, string][] = [
-    ['Type', lead.type || '—'],
-    ['Category', categoryName(lead.category) ?? '—'],
-    ['Budget', lead.budget === undefined ? 'Not specified' : rupees(lead.budget)],
-    ...(place ? [['Location', place] as [string, string]] : []),
-    ['Received', formatDate(lead.createdAt)],
+    [t('leadDetail.facts.type'), lead.type || '—'],
+    [t('leadDetail.facts.category'), categoryName(lead.category) ?? '—'],
+    [
+      t('leadDetail.facts.budget'),
+      lead.budget === undefined ? t('leadDetail.facts.noBudget') : rupees(lead.budget),
+    ],
+    ...(place ? [[t('leadDetail.facts.location'), place] as [string, string]] : []),
+    [t('leadDetail.facts.received'), formatDate(lead.createdAt)],
   ];
   return (
     <Card style={styles.facts}>

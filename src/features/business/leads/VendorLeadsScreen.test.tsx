@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { i18n } from '@/lib/i18n';
 import { qk } from '@/lib/queryKeys';
 import { fail, mockFetch, ok, requestsOf, type FakeRequest } from '@/test/fakeFetch';
 import { createTestQueryClient } from '@/test/render';
@@ -215,4 +216,37 @@ test('rows are laid out from their leads, never measured', async () => {
   expect(rows.map((r) => r.length)).toEqual(heights.map((h) => h + 8));
   expect(rows[1]!.length).toBeGreaterThan(rows[0]!.length);
   expect(rows[2]!.offset).toBe(rows[1]!.offset + rows[1]!.length);
+});
+
+describe('in Hindi', () => {
+  test('the filters, the rows and the empty list speak Hindi', async () => {
+    await act(() => i18n.changeLanguage('hi'));
+    serveLeads(leads(2, 'CONTACTED'));
+    await openList();
+    expect(screen.getByRole('button', { name: 'सभी' })).toBeSelected();
+    const [first, second] = screen.getAllByTestId('lead-row');
+    expect(within(first!).getByText('संपर्क हुआ')).toBeOnTheScreen();
+    expect(within(first!).getByText('आपको भेजी गई · 1 घंटा पहले')).toBeOnTheScreen();
+    expect(within(second!).getByText('आपको भेजी गई · 2 घंटे पहले')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'नई' }));
+    await settle();
+    expect(screen.getByText('यहाँ अभी कोई लीड नहीं')).toBeOnTheScreen();
+  });
+
+  test('a change of language while the list is open draws the rows again, laid out anew', async () => {
+    serveLeads(leads(1, 'RECEIVED'));
+    await openList();
+    const height = () => StyleSheet.flatten(screen.getByTestId('lead-row').props.style).height;
+    const english = height();
+    const row = () => within(screen.getByTestId('lead-row'));
+    expect(row().getByText('Sent to you · 1 h ago')).toBeOnTheScreen();
+    await act(() => i18n.changeLanguage('hi'));
+    expect(row().getByText('आपको भेजी गई · 1 घंटा पहले')).toBeOnTheScreen();
+    expect(row().getByText('नई')).toBeOnTheScreen();
+    // Devanagari takes taller lines: the row's worked-out height follows.
+    expect(height()).toBeGreaterThan(english);
+    await act(() => i18n.changeLanguage('en'));
+    expect(row().getByText('Sent to you · 1 h ago')).toBeOnTheScreen();
+    expect(height()).toBe(english);
+  });
 });

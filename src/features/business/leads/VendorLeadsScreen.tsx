@@ -1,5 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   FlatList,
@@ -27,12 +28,16 @@ type Props = BusinessStackScreenProps<'VendorLeads'>;
 
 type FilterKey = 'ALL' | LeadStatus;
 
-export const LEAD_FILTERS: readonly { key: FilterKey; label: string }[] = [
-  { key: 'ALL', label: 'All' },
-  { key: 'RECEIVED', label: 'New' },
-  { key: 'VIEWED', label: 'Viewed' },
-  { key: 'CONTACTED', label: 'Contacted' },
-  { key: 'CLOSED', label: 'Closed' },
+/** The filters in their order, each with the key of its word among the "leads.filters" texts. */
+export const LEAD_FILTERS: readonly {
+  key: FilterKey;
+  label: 'all' | 'received' | 'viewed' | 'contacted' | 'closed';
+}[] = [
+  { key: 'ALL', label: 'all' },
+  { key: 'RECEIVED', label: 'received' },
+  { key: 'VIEWED', label: 'viewed' },
+  { key: 'CONTACTED', label: 'contacted' },
+  { key: 'CLOSED', label: 'closed' },
 ];
 
 // Rows are tall cards, about six to a screen: a screen and a half either side keeps a fling
@@ -44,6 +49,7 @@ const LIST_TOP = spacing.sm;
 
 export function VendorLeadsScreen() {
   const navigation = useNavigation<Props['navigation']>();
+  const { t, i18n } = useTranslation(['business', 'common']);
   const { params } = useRoute<Props['route']>();
   const insets = useSafeAreaInsets();
   // Chosen once from the route; a later change of the route parameter leaves it.
@@ -63,10 +69,13 @@ export function VendorLeadsScreen() {
     [navigation, prefetchLead],
   );
   const rows = useMemo(() => leadRows(list.data), [list.data]);
-  // Every row's place is worked out from its lead, so the list never measures a row.
+  // Every row's place is worked out from its lead, so the list never measures a row. The
+  // texts it measures are those of the language shown, so a change of language lays it out anew.
+  const language = i18n.language;
   const layouts = useMemo(
     () => leadRowLayouts(rows, fontScale, width - 2 * spacing.lg, LIST_TOP),
-    [rows, fontScale, width],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the language changes the texts
+    [rows, fontScale, width, language],
   );
   const renderLead = useCallback<ListRenderItem<Lead>>(
     ({ item, index }) => (
@@ -97,7 +106,7 @@ export function VendorLeadsScreen() {
   let body;
   if (list.isPending) {
     body = (
-      <View style={styles.centre} accessibilityLabel="Loading leads">
+      <View style={styles.centre} accessibilityLabel={t('leads.loading')}>
         <ActivityIndicator size="large" color={colors.brand} />
       </View>
     );
@@ -106,7 +115,7 @@ export function VendorLeadsScreen() {
       <View style={styles.centre}>
         <Text style={styles.error}>{errorMessage(list.error)}</Text>
         <Pressable accessibilityRole="button" hitSlop={8} onPress={retry}>
-          <Text style={styles.retry}>Retry</Text>
+          <Text style={styles.retry}>{t('common:retry')}</Text>
         </Pressable>
       </View>
     );
@@ -129,8 +138,8 @@ export function VendorLeadsScreen() {
         ListEmptyComponent={
           <EmptyState
             icon="briefcase-outline"
-            title="No leads here yet"
-            body="Enquiries customers send you will show up in this list."
+            title={t('leads.empty.title')}
+            body={t('leads.empty.text')}
           />
         }
         ListFooterComponent={
@@ -159,7 +168,9 @@ export function VendorLeadsScreen() {
                 <View
                   style={[styles.filter, selected && styles.filterOn, pressed && styles.pressed]}
                 >
-                  <Text style={[styles.filterText, selected && styles.filterTextOn]}>{label}</Text>
+                  <Text style={[styles.filterText, selected && styles.filterTextOn]}>
+                    {t(`leads.filters.${label}`)}
+                  </Text>
                 </View>
               )}
             </Pressable>

@@ -1,4 +1,5 @@
-import { leadCardHeight, leadRowLayouts, metaLines } from './leadLayout';
+import { i18n } from '@/lib/i18n';
+import { cardLines, leadCardHeight, leadRowLayouts, metaLines } from './leadLayout';
 
 const at = new Date().toISOString();
 const plain = { type: 'DIRECT', description: '', createdAt: at };
@@ -37,4 +38,47 @@ test('a description, a budget and meta lines each add height; rows follow one an
   expect(rows[0]?.offset).toBe(8);
   expect(rows[2]?.offset).toBe(8 + rows[0]!.length + rows[1]!.length);
   expect(rows[1]?.length).toBe(cards[1]!.height + 8);
+});
+
+describe('line heights follow the script of each text', () => {
+  const named = (customerName: string | undefined, description = '') => ({
+    ...plain,
+    status: 'RECEIVED' as const,
+    customerName,
+    description,
+    budget: 5000,
+  });
+
+  test.each([
+    [
+      'en',
+      named('Priya', 'Need cement'),
+      { name: 20, meta: 17, description: 20, budget: 16, pill: 14 },
+    ],
+    // A customer who writes in Devanagari gets taller lines for those texts only.
+    [
+      'en',
+      named('प्रिया', 'सीमेंट चाहिए'),
+      { name: 24, meta: 17, description: 24, budget: 16, pill: 14 },
+    ],
+    [
+      'hi',
+      named('Priya', 'Need cement'),
+      { name: 20, meta: 21, description: 20, budget: 20, pill: 17 },
+    ],
+    // The nameless customer is named in the language shown.
+    ['hi', named(undefined), { name: 24, meta: 21, description: 20, budget: 20, pill: 17 }],
+  ])('in %s, %j', async (language, lead, lines) => {
+    await i18n.changeLanguage(language);
+    expect(cardLines(lead)).toEqual(lines);
+  });
+
+  test('a Hindi card at double font size is sized for its taller lines', async () => {
+    const lead = named('प्रिया', 'सीमेंट चाहिए');
+    const english = leadCardHeight(lead, 2, 3);
+    await i18n.changeLanguage('hi');
+    const hindi = leadCardHeight(lead, 2, 3);
+    // Three meta lines and the budget's line at 4 pt more each, doubled.
+    expect(hindi - english).toBeGreaterThanOrEqual(2 * (3 * 4 + 4));
+  });
 });

@@ -1,3 +1,4 @@
+import { i18n } from '@/lib/i18n';
 import {
   ago,
   avatarLetter,
@@ -100,4 +101,41 @@ test.each([
 ])('the chat message for %j from %j', (part, business, expected) => {
   const lead: Lead = { id: 'e', recipientId: 'r', type: 'DIRECT', description: '', ...part };
   expect(leadChatMessage(lead, business)).toBe(expected);
+});
+
+describe('in Hindi', () => {
+  beforeEach(() => void i18n.changeLanguage('hi'));
+
+  test.each([
+    [before(30 * S), 'अभी'],
+    [before(MIN), '1 मिनट पहले'],
+    [before(5 * MIN), '5 मिनट पहले'],
+    [before(H), '1 घंटा पहले'],
+    [before(3 * H), '3 घंटे पहले'],
+    [before(D), '1 दिन पहले'],
+    [before(3 * D), '3 दिन पहले'],
+    [
+      new Date(2025, 8, 5, 9).toISOString(),
+      new Intl.DateTimeFormat('hi-IN', { day: 'numeric', month: 'short' }).format(
+        new Date(2025, 8, 5),
+      ),
+    ],
+  ])('ago(%s) is %j', (createdAt, expected) => {
+    expect(ago(createdAt, NOW)).toBe(expected);
+  });
+
+  test('dates take the Hindi month names; the chat message keeps every part', () => {
+    expect(dayMonthYear('2026-03-05T10:00:00')).toBe('5 मार्च 2026');
+    const lead: Lead = {
+      id: 'e',
+      recipientId: 'r',
+      type: 'DIRECT',
+      description: '',
+      customerName: 'Priya',
+      category: { id: 'c', name: 'Cement' },
+    };
+    const message = leadChatMessage(lead, 'Ravi Traders');
+    expect(message).toMatch(/^नमस्ते Priya जी, .*Ravi Traders.*Cement/);
+    expect(leadMeta(lead, NOW)).toBe('आपको भेजी गई · Cement');
+  });
 });

@@ -1,8 +1,13 @@
-import type { Lead, LeadCategory, LeadLocation } from './leadsApi';
+import { rupees } from '@/lib/format';
+import { i18n } from '@/lib/i18n';
+import { currentLocale } from '@/lib/language';
+import type { Lead, LeadCategory, LeadLocation, LeadStatus } from './leadsApi';
 
 const MINUTE_MS = 60_000;
 // Written out rather than taken from Intl, whose en-IN month for September is "Sept".
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+// Between the independent facts of one line ("Sent to you · Cement · 3 h ago").
+const FACT_SEPARATOR = ' · ';
 
 function parsed(value: string | undefined): Date | undefined {
   if (!value) return undefined;
@@ -10,16 +15,29 @@ function parsed(value: string | undefined): Date | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
+/** English keeps its own short months; other languages take the platform's words for them. */
+function written(date: Date, year: boolean): string {
+  if (i18n.language === 'en') {
+    const dayMonth = `${date.getDate()} ${MONTHS[date.getMonth()]}`;
+    return year ? `${dayMonth} ${date.getFullYear()}` : dayMonth;
+  }
+  return new Intl.DateTimeFormat(currentLocale(), {
+    day: 'numeric',
+    month: 'short',
+    ...(year ? { year: 'numeric' } : {}),
+  }).format(date);
+}
+
 /** Day and short month, British order, in the phone's zone: "5 Mar". Empty for no date. */
 export function dayMonth(value: string | undefined): string {
   const date = parsed(value);
-  return date ? `${date.getDate()} ${MONTHS[date.getMonth()]}` : '';
+  return date ? written(date, false) : '';
 }
 
 /** Day, short month and year, British order: "5 Mar 2026". Empty for no date. */
 export function dayMonthYear(value: string | undefined): string {
   const date = parsed(value);
-  return date ? `${dayMonth(value)} ${date.getFullYear()}` : '';
+  return date ? written(date, true) : '';
 }
 
 /**
@@ -31,24 +49,46 @@ export function ago(createdAt: string | undefined, now: number = Date.now()): st
   const date = parsed(createdAt);
   if (!date) return '';
   const elapsed = now - date.getTime();
-  if (elapsed < MINUTE_MS) return 'just now';
+  if (elapsed < MINUTE_MS) return i18n.t('business:lead.ago.justNow');
   const m = Math.round(elapsed / MINUTE_MS);
-  if (m < 60) return `${m} min ago`;
-  if (m < 1440) return `${Math.round(m / 60)} h ago`;
-  if (m < 10080) return `${Math.round(m / 1440)} d ago`;
-  return dayMonth(createdAt);
+  if (m < 60) return i18n.t('business:lead.ago.minutes', { count: m });
+  if (m < 1440) return i18n.t('business:lead.ago.hours', { count: Math.round(m / 60) });
+  if (m < 10080) return i18n.t('business:lead.ago.days', { count: Math.round(m / 1440) });
+  return written(date, false);
 }
 
-export const customerName = (lead: Pick<Lead, 'customerName'>) => lead.customerName ?? 'Customer';
+export const customerName = (lead: Pick<Lead, 'customerName'>) =>
+  lead.customerName ?? i18n.t('business:lead.customer');
 
 /** The avatar's letter: the name's first character, upper-cased; "C" for a nameless customer. */
 export function avatarLetter(lead: Pick<Lead, 'customerName'>): string {
-  const [first = 'C'] = Array.from(lead.customerName ?? '');
+  const [first = i18n.t('business:lead.customerInitial')] = Array.from(lead.customerName ?? '');
   return first.toUpperCase();
 }
 
 export const leadCardLabel = (lead: Pick<Lead, 'customerName'>) =>
-  `Lead from ${lead.customerName ?? 'a customer'}`;
+  lead.customerName === undefined
+    ? i18n.t('business:lead.cardLabelNameless')
+    : i18n.t('business:lead.cardLabel', { name: lead.customerName });
+
+/** The word of each status among the "leadStatus" texts. */
+const STATUS_WORDS = {
+  RECEIVED: 'received',
+  VIEWED: 'viewed',
+  CONTACTED: 'contacted',
+  CLOSED: 'closed',
+} as const satisfies Record<LeadStatus, string>;
+
+/** A status the client does not know is named as such, never as one of the four. */
+export function statusWord(status: LeadStatus | undefined) {
+  return status ? STATUS_WORDS[status] : 'unknown';
+}
+
+export const statusLabel = (status: LeadStatus | undefined) =>
+  i18n.t(`business:leadStatus.${statusWord(status)}`);
+
+export const budgetText = (budget: number) =>
+  i18n.t('business:lead.budget', { amount: rupees(budget) });
 
 /** A bare category id has no name to show. */
 export function categoryName(category: LeadCategory | undefined): string | undefined {
@@ -58,12 +98,14 @@ export function categoryName(category: LeadCategory | undefined): string | undef
 /** "Sent to you · Cement · 3 h ago"; parts without a value are left out. */
 export function leadMeta(lead: Lead, now: number = Date.now()): string {
   return [
-    lead.type === 'DIRECT' ? 'Sent to you' : 'Open request',
+    lead.type === 'DIRECT'
+      ? i18n.t('business:lead.sentToYou')
+      : i18n.t('business:lead.openRequest'),
     categoryName(lead.category),
     ago(lead.createdAt, now),
   ]
     .filter(Boolean)
-    .join(' · ');
+    .join(FACT_SEPARATOR);
 }
 
 /** City, district and state, those present, in that order; empty when none is. */
@@ -78,10 +120,17 @@ export function locationText(location: LeadLocation | undefined): string {
  * A part the lead or the listing lacks is left out.
  */
 export function leadChatMessage(lead: Lead, businessName: string | undefined): string {
-  const greeting = lead.customerName ? `Hi ${lead.customerName}` : 'Hi';
   const business = businessName?.trim();
-  const who = business ? `this is ${business} on Korbelo` : 'this is your vendor on Korbelo';
   const category = categoryName(lead.category);
-  const about = category ? `about your enquiry for ${category}` : 'about your enquiry';
-  return `${greeting}, ${who} ${about}.`;
+  return i18n.t('business:lead.chat.message', {
+    greeting: lead.customerName
+      ? i18n.t('business:lead.chat.greetingNamed', { name: lead.customerName })
+      : i18n.t('business:lead.chat.greeting'),
+    who: business
+      ? i18n.t('business:lead.chat.fromBusiness', { business })
+      : i18n.t('business:lead.chat.fromVendor'),
+    about: category
+      ? i18n.t('business:lead.chat.aboutCategory', { category })
+      : i18n.t('business:lead.chat.about'),
+  });
 }
