@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Button, Chip, colors, spacing, TextField, type TextFieldProps } from '@/ui';
@@ -52,18 +53,19 @@ export function BusinessStep({
   onToggleCategory,
   ...step
 }: BusinessProps) {
+  const { t } = useTranslation(['onboarding', 'common']);
   const categoriesError = step.errors.categories;
   return (
     <View>
       <FormField
         {...step}
         member="businessName"
-        label="Business name *"
-        placeholder="e.g. Shiv Construction Services"
+        label={t('business.nameLabel')}
+        placeholder={t('business.namePlaceholder')}
         autoCapitalize="words"
       />
       <View style={styles.categories}>
-        <Text style={styles.caption}>Categories *</Text>
+        <Text style={styles.caption}>{t('business.categoriesCaption')}</Text>
         {categoriesLoading ? (
           <ActivityIndicator color={colors.brand} style={styles.spinner} />
         ) : loadError ? (
@@ -71,10 +73,14 @@ export function BusinessStep({
             <Text style={styles.loadErrorText} accessibilityLiveRegion="polite">
               {loadError}
             </Text>
-            <Button title="Try again" variant="ghost" onPress={onRetryCategories} />
+            <Button title={t('common:tryAgain')} variant="ghost" onPress={onRetryCategories} />
           </View>
         ) : (
-          <View style={styles.chips} accessibilityLabel="Categories" role="group">
+          <View
+            style={styles.chips}
+            accessibilityLabel={t('business.categoriesGroup')}
+            role="group"
+          >
             {categories.map((category) => (
               <Chip
                 key={category.id}
@@ -94,8 +100,8 @@ export function BusinessStep({
       <FormField
         {...step}
         member="description"
-        label="Business description *"
-        placeholder="What you offer, quality, delivery, etc."
+        label={t('business.descriptionLabel')}
+        placeholder={t('business.descriptionPlaceholder')}
         multiline
         numberOfLines={4}
       />
@@ -108,40 +114,54 @@ type AddressProps = StepProps & { locating: boolean; onLocate: () => void };
 const coordinate = (value: number) => value.toFixed(5);
 
 export function AddressStep({ locating, onLocate, ...step }: AddressProps) {
+  const { t } = useTranslation('onboarding');
   const { latitude, longitude } = step.form;
   return (
     <View>
       <FormField
         {...step}
         member="address"
-        label="Business address *"
-        placeholder="Shop / street / city"
+        label={t('address.addressLabel')}
+        placeholder={t('address.addressPlaceholder')}
         multiline
       />
       <FormField
         {...step}
         member="landmark"
-        label="Area / Landmark (optional)"
-        placeholder="e.g. Near Railway Station"
+        label={t('address.landmarkLabel')}
+        placeholder={t('address.landmarkPlaceholder')}
       />
       <View style={styles.pair}>
         <View style={styles.half}>
-          <FormField {...step} member="city" label="City" autoCapitalize="words" />
+          <FormField
+            {...step}
+            member="city"
+            label={t('address.cityLabel')}
+            autoCapitalize="words"
+          />
         </View>
         <View style={styles.half}>
-          <FormField {...step} member="state" label="State" autoCapitalize="words" />
+          <FormField
+            {...step}
+            member="state"
+            label={t('address.stateLabel')}
+            autoCapitalize="words"
+          />
         </View>
       </View>
       <Button
         variant="ghost"
         icon={latitude ? undefined : 'locate-outline'}
-        title={latitude ? '✓ Location captured — update' : 'Use my current location'}
+        title={latitude ? t('address.relocate') : t('address.locate')}
         loading={locating}
         onPress={onLocate}
       />
       {latitude ? (
         <Text style={styles.coords}>
-          {`📍 ${coordinate(latitude)}, ${coordinate(longitude ?? 0)} — used for nearby discovery`}
+          {t('address.coordinates', {
+            latitude: coordinate(latitude),
+            longitude: coordinate(longitude ?? 0),
+          })}
         </Text>
       ) : null}
     </View>
@@ -149,15 +169,16 @@ export function AddressStep({ locating, onLocate, ...step }: AddressProps) {
 }
 
 export function DocumentsStep(step: StepProps) {
+  const { t } = useTranslation('onboarding');
   return (
     <View>
-      <Text style={styles.hint}>Used for verification. Your documents are private.</Text>
+      <Text style={styles.hint}>{t('documents.hint')}</Text>
       <FormField
         {...step}
         setText={(member, text) => step.setText(member, aadhaarDigits(text))}
         member="aadhaarNumber"
-        label="Aadhaar card number *"
-        placeholder="12-digit Aadhaar"
+        label={t('documents.aadhaarLabel')}
+        placeholder={t('documents.aadhaarPlaceholder')}
         keyboardType="number-pad"
         inputMode="numeric"
         autoComplete="off"
@@ -165,24 +186,24 @@ export function DocumentsStep(step: StepProps) {
       <FormField
         {...step}
         member="gstNumber"
-        label="GST number (optional)"
-        placeholder="22ABCDE1234F1Z5"
+        label={t('documents.gstLabel')}
+        placeholder={t('documents.gstPlaceholder')}
         autoCapitalize="characters"
         autoComplete="off"
       />
       <FormField
         {...step}
         member="panNumber"
-        label="PAN number (optional)"
-        placeholder="ABCDE1234F"
+        label={t('documents.panLabel')}
+        placeholder={t('documents.panPlaceholder')}
         autoCapitalize="characters"
         autoComplete="off"
       />
       <FormField
         {...step}
         member="udyamNumber"
-        label="Udyam / MSME (optional)"
-        placeholder="UDYAM-XX-00-0000000"
+        label={t('documents.udyamLabel')}
+        placeholder={t('documents.udyamPlaceholder')}
         autoCapitalize="characters"
         autoComplete="off"
       />
@@ -191,37 +212,38 @@ export function DocumentsStep(step: StepProps) {
 }
 
 export function ContactStep(step: StepProps) {
+  const { t } = useTranslation('onboarding');
   return (
     <View>
       <FormField
         {...step}
         member="contactPersonName"
-        label="Contact person name *"
-        placeholder="e.g. Ramesh Kumar"
+        label={t('contact.nameLabel')}
+        placeholder={t('contact.namePlaceholder')}
         autoCapitalize="words"
         autoComplete="name"
       />
       <FormField
         {...step}
         member="alternateMobile"
-        label="Alternate mobile (optional)"
-        placeholder="+91…"
+        label={t('contact.alternateLabel')}
+        placeholder={t('contact.phonePlaceholder')}
         keyboardType="phone-pad"
         autoComplete="tel"
       />
       <FormField
         {...step}
         member="whatsappNumber"
-        label="WhatsApp number (optional)"
-        placeholder="+91…"
+        label={t('contact.whatsappLabel')}
+        placeholder={t('contact.phonePlaceholder')}
         keyboardType="phone-pad"
         autoComplete="tel"
       />
       <FormField
         {...step}
         member="contactEmail"
-        label="Email (optional)"
-        placeholder="e.g. sales@shivconstruction.in"
+        label={t('contact.emailLabel')}
+        placeholder={t('contact.emailPlaceholder')}
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
@@ -231,15 +253,16 @@ export function ContactStep(step: StepProps) {
 }
 
 export function SocialStep(step: StepProps) {
+  const { t } = useTranslation('onboarding');
   return (
     <View>
-      <Text style={styles.hint}>All optional — add the links you have.</Text>
+      <Text style={styles.hint}>{t('social.hint')}</Text>
       {SOCIAL_LINKS.map((link) => (
         <FormField
           key={link.member}
           {...step}
           member={link.member}
-          label={link.label}
+          label={t(`social.${link.member}`)}
           placeholder={LINK_PLACEHOLDERS[link.member]}
           autoCapitalize="none"
           autoCorrect={false}

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing } from '@/ui';
@@ -25,56 +26,57 @@ export function MediaStep({
   onRemovePhoto,
   onRemoveVideo,
 }: Props) {
+  const { t } = useTranslation('onboarding');
   const { logo, photos, video } = media;
   return (
     <View>
-      <Text style={styles.caption}>Profile image / Logo *</Text>
+      <Text style={styles.caption}>{t('media.logoCaption')}</Text>
       <UploadTile
         big
-        label={logo ? 'Change logo' : 'Upload Logo'}
+        label={logo ? t('media.changeLogo') : t('media.uploadLogo')}
         uri={logo?.thumbnailUrl ?? logo?.url}
-        hint="Upload Logo"
+        hint={t('media.uploadLogo')}
         busy={uploading.has('logo')}
         onPress={() => onPick('logo')}
         onRemove={logo ? onRemoveLogo : undefined}
-        removeLabel="Remove logo"
+        removeLabel={t('media.removeLogo')}
       />
 
-      <Text style={[styles.caption, styles.spaced]}>Business photos</Text>
+      <Text style={[styles.caption, styles.spaced]}>{t('media.photosCaption')}</Text>
       <View style={styles.grid}>
         {photos.map((photo, index) => (
           <UploadTile
             key={`${photo.url}#${index}`}
-            label={`Photo ${index + 1} of ${photos.length}`}
+            label={t('media.photo', { number: index + 1, count: photos.length })}
             uri={photo.thumbnailUrl ?? photo.url}
             onRemove={() => onRemovePhoto(index)}
-            removeLabel={`Remove photo ${index + 1}`}
+            removeLabel={t('media.removePhoto', { number: index + 1 })}
           />
         ))}
         {photos.length < PHOTO_LIMIT ? (
           <UploadTile
-            label="Add photo"
+            label={t('media.addPhoto')}
             icon="add"
-            hint="Add"
+            hint={t('media.add')}
             busy={uploading.has('photo')}
             onPress={() => onPick('photo')}
           />
         ) : null}
       </View>
 
-      <Text style={[styles.caption, styles.spaced]}>Business video (optional)</Text>
+      <Text style={[styles.caption, styles.spaced]}>{t('media.videoCaption')}</Text>
       <UploadTile
         big
-        label={video ? 'Video added, change video' : 'Upload Video'}
+        label={video ? t('media.changeVideo') : t('media.uploadVideo')}
         icon={video ? 'checkmark-circle' : 'videocam-outline'}
-        hint={video ? 'Video added' : 'Upload Video'}
+        hint={video ? t('media.videoAdded') : t('media.uploadVideo')}
         busy={uploading.has('video')}
         onPress={() => onPick('video')}
         onRemove={video ? onRemoveVideo : undefined}
-        removeLabel="Remove video"
+        removeLabel={t('media.removeVideo')}
       />
 
-      <Text style={styles.note}>Photos & videos are stored securely on Cloudinary.</Text>
+      <Text style={styles.note}>{t('media.note')}</Text>
     </View>
   );
 }

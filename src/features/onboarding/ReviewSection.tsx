@@ -1,12 +1,20 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card, colors, spacing } from '@/ui';
 
-type SectionProps = { title: string; onEdit: () => void; children: ReactNode };
+type SectionProps = {
+  title: string;
+  /** What a screen reader calls the "Edit" link. */
+  editLabel: string;
+  onEdit: () => void;
+  children: ReactNode;
+};
 
 /** One titled card of the review, with a way back to the step it sums up. */
-export function ReviewSection({ title, onEdit, children }: SectionProps) {
+export function ReviewSection({ title, editLabel, onEdit, children }: SectionProps) {
+  const { t } = useTranslation('onboarding');
   return (
     <Card style={styles.card}>
       <View style={styles.head}>
@@ -15,11 +23,11 @@ export function ReviewSection({ title, onEdit, children }: SectionProps) {
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Edit ${title.toLowerCase()}`}
+          accessibilityLabel={editLabel}
           onPress={onEdit}
           hitSlop={12}
         >
-          <Text style={styles.edit}>Edit</Text>
+          <Text style={styles.edit}>{t('review.edit')}</Text>
         </Pressable>
       </View>
       {children}

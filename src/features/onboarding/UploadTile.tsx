@@ -1,4 +1,5 @@
 import { Ionicons } from '@/ui/Ionicons';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, RemoteImage, spacing, type IconName } from '@/ui';
@@ -27,11 +28,12 @@ export function UploadTile({
   busy = false,
   onPress,
   onRemove,
-  removeLabel = 'Remove',
+  removeLabel,
   hint,
   icon = 'image-outline',
   big = false,
 }: Props) {
+  const { t } = useTranslation('onboarding');
   const size = big ? BIG_TILE : SMALL_TILE;
   return (
     <View style={[styles.frame, { width: size, height: size }]}>
@@ -66,7 +68,7 @@ export function UploadTile({
       {onRemove && !busy ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={removeLabel}
+          accessibilityLabel={removeLabel ?? t('media.remove')}
           onPress={onRemove}
           hitSlop={12}
           style={styles.remove}

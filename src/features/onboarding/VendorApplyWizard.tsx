@@ -1,5 +1,6 @@
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   AccessibilityInfo,
   ScrollView,
@@ -77,6 +78,7 @@ const DRAFT_PAUSE_MS = 400;
  * with anything entered asks first.
  */
 export function VendorApplyWizard({ onSubmitted, onSent, onAlreadyApplied, start }: Props) {
+  const { t } = useTranslation(['onboarding', 'common']);
   const initial = start ?? EMPTY_START;
   const [ready, setReady] = useState(false);
   const [step, setStep] = useState(0);
@@ -151,10 +153,10 @@ export function VendorApplyWizard({ onSubmitted, onSent, onAlreadyApplied, start
   };
 
   usePreventRemove(ready && dirty && !finished, ({ data }) => {
-    showAlert('Discard application?', 'What you have entered will be lost.', [
-      { text: 'Keep editing', style: 'cancel' },
+    showAlert(t('wizard.discard.title'), t('wizard.discard.text'), [
+      { text: t('wizard.discard.keep'), style: 'cancel' },
       {
-        text: 'Discard',
+        text: t('wizard.discard.discard'),
         style: 'destructive',
         onPress: () => {
           finish();
@@ -207,7 +209,7 @@ export function VendorApplyWizard({ onSubmitted, onSent, onAlreadyApplied, start
           onAlreadyApplied?.();
           return;
         }
-        showAlert('Could not submit', errorMessage(error));
+        showAlert(t('wizard.couldNotSubmit'), errorMessage(error));
       },
     });
   };
@@ -227,7 +229,7 @@ export function VendorApplyWizard({ onSubmitted, onSent, onAlreadyApplied, start
     if (uploading.size > 0) {
       uploadFailedWhileWaiting.current = false;
       setWaiting(true);
-      AccessibilityInfo.announceForAccessibility(UPLOAD_WAIT);
+      AccessibilityInfo.announceForAccessibility(t('wizard.waitingForUpload'));
       return;
     }
     send();
@@ -253,7 +255,7 @@ export function VendorApplyWizard({ onSubmitted, onSent, onAlreadyApplied, start
       if (result) keep(result);
     } catch (error) {
       uploadFailedWhileWaiting.current = true;
-      showAlert('Upload failed', uploadFailureMessage(error));
+      showAlert(t('wizard.uploadFailed'), uploadFailureMessage(error));
     } finally {
       setUploading((current) => {
         const next = new Set(current);
@@ -278,7 +280,7 @@ export function VendorApplyWizard({ onSubmitted, onSent, onAlreadyApplied, start
         (video) => setMedia((current) => ({ ...current, video })),
       );
     } else if (media.photos.length >= PHOTO_LIMIT) {
-      showAlert('Limit reached', `You can add up to ${PHOTO_LIMIT} photos.`);
+      showAlert(t('wizard.limitTitle'), t('wizard.limitText', { count: PHOTO_LIMIT }));
     } else {
       void runUpload(
         'photo',
@@ -383,25 +385,29 @@ export function VendorApplyWizard({ onSubmitted, onSent, onAlreadyApplied, start
       <View style={styles.footer}>
         {waiting ? (
           <Text style={styles.waiting} accessibilityLiveRegion="polite">
-            {UPLOAD_WAIT}
+            {t('wizard.waitingForUpload')}
           </Text>
         ) : null}
         <View style={[styles.buttons, stacked && styles.stacked]}>
           <Button
-            title="Back"
+            title={t('common:back')}
             variant="ghost"
             onPress={onBack}
             style={stacked ? styles.full : styles.half}
           />
           {step === STEP_COUNT ? (
             <Button
-              title="Submit Application"
+              title={t('wizard.submit')}
               onPress={onSubmit}
               loading={apply.isPending || waiting}
               style={stacked ? styles.full : styles.half}
             />
           ) : (
-            <Button title="Next" onPress={onNext} style={stacked ? styles.full : styles.half} />
+            <Button
+              title={t('common:next')}
+              onPress={onNext}
+              style={stacked ? styles.full : styles.half}
+            />
           )}
         </View>
       </View>
@@ -409,9 +415,10 @@ export function VendorApplyWizard({ onSubmitted, onSent, onAlreadyApplied, start
   );
 }
 
-const UPLOAD_WAIT = 'Waiting for the upload to finish…';
-
-/** The widest footer label, "Submit Application", as its button needs it at normal text size. */
+/**
+ * The widest footer label ("Submit Application", about as wide as its Hindi) as its button
+ * needs it at normal text size.
+ */
 const WIDEST_ACTION = 138;
 const FOOTER_SIDES = 2 * spacing.lg + spacing.md;
 

@@ -1,76 +1,78 @@
 import { Ionicons } from '@/ui/Ionicons';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button, colors, font, IconTile, radius, spacing, type IconName } from '@/ui';
-import { STEP_COUNT, STEP_TITLES } from './applicationForm';
+import { STEP_COUNT, STEP_TITLE_KEYS } from './applicationForm';
 
-const BENEFITS: { icon: IconName; text: string }[] = [
-  { icon: 'trending-up', text: 'Get more customer enquiries' },
-  { icon: 'images-outline', text: 'Showcase your services & work' },
-  { icon: 'ribbon-outline', text: 'Build and grow your brand' },
-];
+const BENEFITS = [
+  { icon: 'trending-up', key: 'intro.benefits.enquiries' },
+  { icon: 'images-outline', key: 'intro.benefits.showcase' },
+  { icon: 'ribbon-outline', key: 'intro.benefits.brand' },
+] as const satisfies readonly { icon: IconName; key: string }[];
 
 /** What applying brings, before the first step. */
 export function WizardIntro({ onStart }: { onStart: () => void }) {
+  const { t } = useTranslation('onboarding');
   return (
     <ScrollView contentContainerStyle={styles.page}>
       <View style={styles.badge}>
         <Ionicons name="storefront" size={44} color={colors.brand} />
       </View>
       <Text style={styles.title} accessibilityRole="header">
-        Grow your business with Korbelo
+        {t('intro.title')}
       </Text>
       <View style={styles.benefits}>
         {BENEFITS.map((benefit) => (
-          <View key={benefit.text} style={styles.benefit}>
+          <View key={benefit.key} style={styles.benefit}>
             <IconTile icon={benefit.icon} size={40} />
-            <Text style={styles.benefitText}>{benefit.text}</Text>
+            <Text style={styles.benefitText}>{t(benefit.key)}</Text>
           </View>
         ))}
       </View>
-      <Button title="Apply Now" onPress={onStart} style={styles.action} />
+      <Button title={t('intro.apply')} onPress={onStart} style={styles.action} />
     </ScrollView>
   );
 }
 
 /** Shown once the application has been sent. */
 export function WizardConfirmation({ onDone }: { onDone: () => void }) {
+  const { t } = useTranslation('onboarding');
   return (
     <ScrollView contentContainerStyle={styles.page}>
       <View style={[styles.badge, styles.success]}>
         <Ionicons name="checkmark" size={48} color={colors.white} />
       </View>
       <Text style={styles.title} accessibilityRole="header" accessibilityLiveRegion="polite">
-        Application Submitted!
+        {t('confirmation.title')}
       </Text>
-      <Text style={styles.body}>
-        Your application has been submitted successfully. Our team will review it within 24–48 hours
-        and notify you once it&apos;s approved.
-      </Text>
-      <Button title="Go to Home" onPress={onDone} style={styles.action} />
+      <Text style={styles.body}>{t('confirmation.text')}</Text>
+      <Button title={t('confirmation.home')} onPress={onDone} style={styles.action} />
     </ScrollView>
   );
 }
 
 /** The step's title, "n/7" and a track filled to match, announced when the step changes. */
 export function WizardProgress({ step }: { step: number }) {
-  const title = STEP_TITLES[step] ?? '';
+  const { t } = useTranslation('onboarding');
+  const key = STEP_TITLE_KEYS[step as keyof typeof STEP_TITLE_KEYS];
+  const title = key ? t(key) : '';
   return (
     <View style={styles.progress}>
       <View
         style={styles.progressHead}
         accessible
         accessibilityRole="header"
-        accessibilityLabel={`Step ${step} of ${STEP_COUNT}: ${title}`}
+        accessibilityLabel={t('progress.heading', { step, count: STEP_COUNT, title })}
         accessibilityLiveRegion="polite"
       >
         <Text style={styles.stepTitle}>{title}</Text>
-        <Text style={styles.stepCount}>{`${step}/${STEP_COUNT}`}</Text>
+        <Text style={styles.stepCount}>{t('progress.count', { step, count: STEP_COUNT })}</Text>
       </View>
       <View
         style={styles.track}
         accessibilityRole="progressbar"
-        accessibilityLabel="Application progress"
+        accessibilityLabel={t('progress.bar')}
         accessibilityValue={{ min: 0, max: STEP_COUNT, now: step }}
         // The web renderer states a bar's value only through these.
         aria-valuemin={0}

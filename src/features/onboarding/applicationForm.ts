@@ -6,7 +6,9 @@ import type {
   VendorApplicationInput,
 } from './applicationApi';
 import { asAddress, asCount, asFilledText, compact } from '@/lib/guards';
+import { i18n } from '@/lib/i18n';
 import { isEmail, isLink, isPhoneNumber, SOCIAL_MEMBERS } from '@/lib/rules';
+import type en from './locales/en.json';
 
 /** Everything the applicant types or picks in the wizard's form steps. */
 export type ApplicationForm = {
@@ -50,15 +52,16 @@ export const CONFIRMATION_STEP = STEP_COUNT + 1;
 export const PHOTO_LIMIT = 8;
 export const AADHAAR_LENGTH = 12;
 
-export const STEP_TITLES: Readonly<Record<number, string>> = {
-  1: 'Business Information',
-  2: 'Address & Location',
-  3: 'Business Documents',
-  4: 'Business Media',
-  5: 'Contact Information',
-  6: 'Social Media Links',
-  7: 'Review & Submit',
-};
+/** The catalogue keys of the numbered steps' titles. */
+export const STEP_TITLE_KEYS = {
+  1: 'steps.business',
+  2: 'steps.address',
+  3: 'steps.documents',
+  4: 'steps.media',
+  5: 'steps.contact',
+  6: 'steps.social',
+  7: 'steps.review',
+} as const;
 
 export function emptyForm(): ApplicationForm {
   return {
@@ -106,40 +109,42 @@ export const isPan = (text: string) => PAN.test(text);
 
 export type StepErrors = Partial<Record<keyof ApplicationForm, string>>;
 
-export const PHONE_MESSAGE = 'Enter a valid mobile number.';
-
-/** The failing checks of one step, worked out from the trimmed texts. */
+/**
+ * The failing checks of one step, worked out from the trimmed texts. The messages are made in
+ * the language of the moment; the form works them out again on every draw.
+ */
 export function stepErrors(step: number, form: ApplicationForm): StepErrors {
   const errors: StepErrors = {};
+  const message = (name: keyof typeof en.errors) => i18n.t(`onboarding:errors.${name}`);
   const text = (member: TextMember) => form[member].trim();
   switch (step) {
     case 1:
-      if (text('businessName').length < 2) errors.businessName = 'Enter your business name.';
-      if (form.categories.length === 0) errors.categories = 'Select at least one category.';
-      if (text('description').length < 3) errors.description = 'Add a short description.';
+      if (text('businessName').length < 2) errors.businessName = message('businessName');
+      if (form.categories.length === 0) errors.categories = message('categories');
+      if (text('description').length < 3) errors.description = message('description');
       break;
     case 2:
-      if (text('address').length < 3) errors.address = 'Enter your business address.';
+      if (text('address').length < 3) errors.address = message('address');
       break;
     case 3:
       if (!/^[0-9]{12}$/.test(text('aadhaarNumber'))) {
-        errors.aadhaarNumber = 'Aadhaar must be 12 digits.';
+        errors.aadhaarNumber = message('aadhaar');
       }
-      if (text('panNumber') && !isPan(text('panNumber'))) errors.panNumber = 'Invalid PAN format.';
+      if (text('panNumber') && !isPan(text('panNumber'))) errors.panNumber = message('pan');
       break;
     case 5:
-      if (text('contactPersonName').length < 2) errors.contactPersonName = 'Enter a contact name.';
+      if (text('contactPersonName').length < 2) errors.contactPersonName = message('contactName');
       // The numbers customers will be given are checked as the sign-in number is.
       for (const member of ['alternateMobile', 'whatsappNumber'] as const) {
-        if (text(member) && !isPhoneNumber(text(member))) errors[member] = PHONE_MESSAGE;
+        if (text(member) && !isPhoneNumber(text(member))) errors[member] = message('phone');
       }
       if (text('contactEmail') && !isEmail(text('contactEmail'))) {
-        errors.contactEmail = 'Invalid email.';
+        errors.contactEmail = message('email');
       }
       break;
     case 6:
       for (const member of SOCIAL_MEMBERS) {
-        if (text(member) && !isLink(text(member))) errors[member] = 'Must start with http(s)://';
+        if (text(member) && !isLink(text(member))) errors[member] = message('link');
       }
       break;
     default:

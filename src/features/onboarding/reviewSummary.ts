@@ -1,16 +1,42 @@
 import type { Category } from '@/features/discovery/catalogApi';
+import { i18n } from '@/lib/i18n';
 import { maskAadhaar, type ApplicationForm, type ApplicationMedia } from './applicationForm';
+import type en from './locales/en.json';
 
 export type ReviewRow = { label: string; value: string };
 export type ReviewSummarySection = { title: string; step: number; rows: ReviewRow[] };
+
+type Section = keyof typeof en.review.sections;
+type RowName = keyof typeof en.review.rows;
+type Value = keyof typeof en.review.values;
+
+// Made at the moment of drawing, in the language of the moment.
+const title = (section: Section) => i18n.t(`onboarding:review.sections.${section}`);
+const label = (row: RowName) => i18n.t(`onboarding:review.rows.${row}`);
+const word = (value: Value) => i18n.t(`onboarding:review.values.${value}`);
+
+/** The steps the sections sum up, and so the step each one's "Edit" leads back to. */
+export const SECTION_STEPS: Readonly<Record<Section, number>> = {
+  business: 1,
+  address: 2,
+  documents: 3,
+  media: 4,
+  contact: 5,
+  social: 6,
+};
+
+/** The section that sums up a step, if one does. */
+export function sectionOfStep(step: number): Section | undefined {
+  return (Object.keys(SECTION_STEPS) as Section[]).find((name) => SECTION_STEPS[name] === step);
+}
 
 const NONE = '—';
 
 /** The value as typed, or the dash when nothing is in it. */
 const shown = (value: string) => (value.trim() ? value : NONE);
 
-function optional(label: string, value: string): ReviewRow[] {
-  return value.trim() ? [{ label, value }] : [];
+function optional(row: RowName, value: string): ReviewRow[] {
+  return value.trim() ? [{ label: label(row), value }] : [];
 }
 
 /** The names of the chosen categories, by id; an id not in the list stands for itself. */
@@ -28,60 +54,62 @@ export function reviewSummary(
   const cityState = [form.city, form.state].filter((part) => part.trim()).join(', ');
   const sections: ReviewSummarySection[] = [
     {
-      title: 'Business',
-      step: 1,
+      title: title('business'),
+      step: SECTION_STEPS.business,
       rows: [
-        { label: 'Name', value: shown(form.businessName) },
-        { label: 'Categories', value: categoryLine(form.categories, categories) },
-        { label: 'Description', value: shown(form.description) },
+        { label: label('name'), value: shown(form.businessName) },
+        { label: label('categories'), value: categoryLine(form.categories, categories) },
+        { label: label('description'), value: shown(form.description) },
       ],
     },
     {
-      title: 'Address',
-      step: 2,
+      title: title('address'),
+      step: SECTION_STEPS.address,
       rows: [
-        { label: 'Address', value: shown(form.address) },
-        ...optional('Landmark', form.landmark),
-        { label: 'City / State', value: cityState || NONE },
-        { label: 'GPS', value: form.latitude ? 'Captured' : 'Not set' },
+        { label: label('address'), value: shown(form.address) },
+        ...optional('landmark', form.landmark),
+        { label: label('cityState'), value: cityState || NONE },
+        { label: label('gps'), value: word(form.latitude ? 'captured' : 'notSet') },
       ],
     },
     {
-      title: 'Documents',
-      step: 3,
+      title: title('documents'),
+      step: SECTION_STEPS.documents,
       rows: [
-        { label: 'Aadhaar', value: shown(maskAadhaar(form.aadhaarNumber)) },
-        ...optional('GST', form.gstNumber.toUpperCase()),
-        ...optional('PAN', form.panNumber.toUpperCase()),
-        ...optional('Udyam', form.udyamNumber.toUpperCase()),
+        { label: label('aadhaar'), value: shown(maskAadhaar(form.aadhaarNumber)) },
+        ...optional('gst', form.gstNumber.toUpperCase()),
+        ...optional('pan', form.panNumber.toUpperCase()),
+        ...optional('udyam', form.udyamNumber.toUpperCase()),
       ],
     },
     {
-      title: 'Media',
-      step: 4,
+      title: title('media'),
+      step: SECTION_STEPS.media,
       rows: [
-        { label: 'Logo', value: media.logo ? 'Added' : 'Not added' },
-        { label: 'Photos', value: String(media.photos.length) },
-        { label: 'Video', value: media.video ? 'Added' : 'None' },
+        { label: label('logo'), value: word(media.logo ? 'added' : 'notAdded') },
+        { label: label('photos'), value: String(media.photos.length) },
+        { label: label('video'), value: word(media.video ? 'added' : 'none') },
       ],
     },
     {
-      title: 'Contact',
-      step: 5,
+      title: title('contact'),
+      step: SECTION_STEPS.contact,
       rows: [
-        { label: 'Person', value: shown(form.contactPersonName) },
-        ...optional('Alt mobile', form.alternateMobile),
-        ...optional('WhatsApp', form.whatsappNumber),
-        ...optional('Email', form.contactEmail),
+        { label: label('person'), value: shown(form.contactPersonName) },
+        ...optional('alternateMobile', form.alternateMobile),
+        ...optional('whatsapp', form.whatsappNumber),
+        ...optional('email', form.contactEmail),
       ],
     },
   ];
   const links = [
-    ...optional('Facebook', form.facebook),
-    ...optional('Instagram', form.instagram),
-    ...optional('YouTube', form.youtube),
-    ...optional('Website', form.website),
+    ...optional('facebook', form.facebook),
+    ...optional('instagram', form.instagram),
+    ...optional('youtube', form.youtube),
+    ...optional('website', form.website),
   ];
-  if (links.length) sections.push({ title: 'Social links', step: 6, rows: links });
+  if (links.length) {
+    sections.push({ title: title('social'), step: SECTION_STEPS.social, rows: links });
+  }
   return sections;
 }
