@@ -19,7 +19,7 @@ const word = (value: Value) => i18n.t(`onboarding:review.values.${value}`);
 export const SECTION_STEPS: Readonly<Record<Section, number>> = {
   business: 1,
   address: 2,
-  documents: 3,
+  verification: 3,
   media: 4,
   contact: 5,
   social: 6,
@@ -73,8 +73,8 @@ export function reviewSummary(
       ],
     },
     {
-      title: title('documents'),
-      step: SECTION_STEPS.documents,
+      title: title('verification'),
+      step: SECTION_STEPS.verification,
       rows: [
         { label: label('aadhaar'), value: shown(maskAadhaar(form.aadhaarNumber)) },
         ...optional('gst', form.gstNumber.toUpperCase()),
