@@ -10,8 +10,10 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { errorMessage } from '@/lib/errors';
+import { i18n } from '@/lib/i18n';
 import { useSession } from '@/lib/session';
 import type { AuthScreenProps } from '@/navigation/types';
 import { Button, Card, colors, font, IconTile, radius, Screen, showAlert, spacing } from '@/ui';
@@ -24,6 +26,7 @@ const BAND_HEIGHT = 72;
 const CODE_AUTOFILL = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
 
 export function OtpScreen({ route }: AuthScreenProps<'Otp'>) {
+  const { t } = useTranslation('auth');
   const { mobileNumber } = route.params;
   const length = codeLengthOf(route.params.codeLength);
   const sizing = codeRowSizing(length);
@@ -33,7 +36,9 @@ export function OtpScreen({ route }: AuthScreenProps<'Otp'>) {
   const resendBusy = resending.isPending;
 
   const [code, setCode] = useState('');
-  const [error, setError] = useState<string>();
+  // The failure itself is kept, so its sentence follows a change of language.
+  const [failure, setFailure] = useState<{ cause: unknown }>();
+  const error = failure && errorMessage(failure.cause);
   const { left, restart } = useCountdown(RESEND_SECONDS);
   const input = useRef<TextInput>(null);
   const shown = useRef(true);
@@ -51,11 +56,11 @@ export function OtpScreen({ route }: AuthScreenProps<'Otp'>) {
   // The last digit and the button can both ask within one render; only the first sends.
   const verify = async (typed: string) => {
     if (verification.isRunning()) return;
-    setError(undefined);
+    setFailure(undefined);
     try {
       await verification.run({ mobileNumber, otp: typed.trim() });
     } catch (err) {
-      setError(errorMessage(err));
+      setFailure({ cause: err });
       setCode('');
       input.current?.focus();
     }
@@ -66,7 +71,7 @@ export function OtpScreen({ route }: AuthScreenProps<'Otp'>) {
     if (verification.isRunning()) return;
     const typed = sanitizeCode(text, length);
     setCode(typed);
-    if (error) setError(undefined);
+    if (failure) setFailure(undefined);
     if (typed.length === length) void verify(typed);
   };
 
@@ -87,9 +92,9 @@ export function OtpScreen({ route }: AuthScreenProps<'Otp'>) {
       restart();
       // A code typed meanwhile may be under verification; it is not taken from under it.
       if (!verification.isRunning()) setCode('');
-      setError(undefined);
+      setFailure(undefined);
     } catch (err) {
-      if (stillAsking()) showAlert('Could not resend', errorMessage(err));
+      if (stillAsking()) showAlert(i18n.t('auth:otp.resendFailed'), errorMessage(err));
     }
   };
 
@@ -100,16 +105,18 @@ export function OtpScreen({ route }: AuthScreenProps<'Otp'>) {
         <Card style={styles.card}>
           <IconTile icon="chatbubble-ellipses-outline" size={52} />
           <Text style={styles.title} accessibilityRole="header">
-            Enter the code
+            {t('otp.title')}
           </Text>
-          <Text style={styles.lead}>
-            We sent a {length}-digit code to {mobileNumber}.
-          </Text>
+          <Text style={styles.lead}>{t('otp.lead', { count: length, mobileNumber })}</Text>
 
           {/* Its name holds the digits it shows, so voice control finds it by what is seen. */}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={code ? `${length}-digit code, ${code}` : `${length}-digit code`}
+            accessibilityLabel={
+              code
+                ? t('otp.codeRowTyped', { count: length, code })
+                : t('otp.codeRow', { count: length })
+            }
             onPress={focusInput}
             style={[styles.row, { gap: sizing.gap }]}
           >
@@ -138,7 +145,7 @@ export function OtpScreen({ route }: AuthScreenProps<'Otp'>) {
           <TextInput
             ref={input}
             testID="otp-input"
-            accessibilityLabel="One-time code"
+            accessibilityLabel={t('otp.input')}
             value={code}
             onChangeText={onChangeCode}
             editable={!busy}
@@ -159,7 +166,7 @@ export function OtpScreen({ route }: AuthScreenProps<'Otp'>) {
           ) : null}
 
           <Button
-            title="Verify & Continue"
+            title={t('otp.verify')}
             loading={busy}
             disabled={code.length < length}
             onPress={() => void verify(code)}
@@ -168,7 +175,7 @@ export function OtpScreen({ route }: AuthScreenProps<'Otp'>) {
 
           <View style={styles.resendRow}>
             {left > 0 ? (
-              <Text style={styles.countdown}>Resend in {left}s</Text>
+              <Text style={styles.countdown}>{t('otp.resendIn', { seconds: left })}</Text>
             ) : (
               <Pressable
                 accessibilityRole="button"
@@ -177,7 +184,9 @@ export function OtpScreen({ route }: AuthScreenProps<'Otp'>) {
                 onPress={() => void resend()}
                 style={styles.resendLink}
               >
-                <Text style={[styles.resend, resendBusy && styles.resendBusy]}>Resend code</Text>
+                <Text style={[styles.resend, resendBusy && styles.resendBusy]}>
+                  {t('otp.resend')}
+                </Text>
                 {resendBusy ? <ActivityIndicator size="small" color={colors.brandDark} /> : null}
               </Pressable>
             )}

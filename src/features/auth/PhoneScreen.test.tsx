@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { useLanguage } from '@/lib/language';
 import { useSession } from '@/lib/session';
 import { fail, mockFetch, ok, requestsOf, type FakeAnswer } from '@/test/fakeFetch';
 import { renderWithProviders } from '@/test/render';
@@ -114,5 +115,26 @@ describe('PhoneScreen', () => {
     await fireEvent.press(sendButton());
     expect(screen.queryByText(sentence)).toBeNull();
     await act(async () => answer(ok({})));
+  });
+});
+
+describe('PhoneScreen in Hindi', () => {
+  test('draws in Hindi and redraws in English, its error included, when the language changes', async () => {
+    useLanguage.getState().choose('hi');
+    mockFetch(() => fail(502, 'SMS_PROVIDER_ERROR', 'gateway down'));
+    await openSignIn();
+    expect(screen.getByText('स्वागत है')).toBeOnTheScreen();
+
+    await fireEvent.changeText(screen.getByLabelText('मोबाइल नंबर'), '98765 43210');
+    await fireEvent.press(screen.getByRole('button', { name: 'OTP भेजें' }));
+    expect(await screen.findByText('OTP नहीं भेज पाए')).toBeOnTheScreen();
+    await act(async () => closeAlert());
+    await waitFor(() => expect(screen.queryByText('OTP नहीं भेज पाए')).toBeNull());
+    expect(screen.getByText('अभी OTP नहीं भेज पाए। थोड़ी देर में फिर से कोशिश करें।')).toBeOnTheScreen();
+
+    await act(async () => useLanguage.getState().choose('en'));
+    expect(screen.getByText('Welcome')).toBeOnTheScreen();
+    expect(screen.getByText('Could not send OTP right now. Try again shortly.')).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('98765 43210')).toBeOnTheScreen();
   });
 });

@@ -1,7 +1,9 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage } from '@/lib/errors';
+import { i18n } from '@/lib/i18n';
 import type { AuthScreenProps } from '@/navigation/types';
 import {
   Button,
@@ -19,24 +21,23 @@ import {
 import { isValidMobileNumber, MOBILE_MAX_LENGTH } from './phone';
 import { useRequestOtp } from './queries';
 
-const TAGLINE = 'घर बनाने और सँवारने का भरोसेमंद साथी';
-
 export function PhoneScreen({ navigation }: AuthScreenProps<'Phone'>) {
+  const { t } = useTranslation(['auth', 'common']);
   const [number, setNumber] = useState('');
-  const [error, setError] = useState<string>();
+  // The failure itself is kept, so its sentence follows a change of language.
+  const [failure, setFailure] = useState<{ cause: unknown }>();
   const request = useRequestOtp();
 
   const sendOtp = async () => {
     if (request.isRunning()) return;
     const mobileNumber = number.trim();
-    setError(undefined);
+    setFailure(undefined);
     try {
       const sent = await request.run(mobileNumber);
       if (sent) navigation.navigate('Otp', { mobileNumber, codeLength: sent.codeLength });
     } catch (err) {
-      const message = errorMessage(err);
-      setError(message);
-      showAlert('Could not send OTP', message);
+      setFailure({ cause: err });
+      showAlert(i18n.t('auth:phone.sendFailed'), errorMessage(err));
     }
   };
 
@@ -50,39 +51,39 @@ export function PhoneScreen({ navigation }: AuthScreenProps<'Phone'>) {
         <Hero overlap>
           <View style={styles.brand}>
             <Logo size={104} />
-            <Text style={styles.name}>Korbelo</Text>
-            <Text style={styles.tagline}>{TAGLINE}</Text>
+            <Text style={styles.name}>{t('common:appName')}</Text>
+            <Text style={styles.tagline}>{t('phone.tagline')}</Text>
           </View>
         </Hero>
         <Card style={styles.card}>
           <Text style={styles.title} accessibilityRole="header">
-            Welcome
+            {t('phone.title')}
           </Text>
-          <Text style={styles.lead}>Sign in or create an account with your mobile number.</Text>
+          <Text style={styles.lead}>{t('phone.lead')}</Text>
           <TextField
-            label="Mobile number"
-            placeholder="98765 43210"
+            label={t('phone.numberLabel')}
+            placeholder={t('phone.numberPlaceholder')}
             keyboardType="phone-pad"
             textContentType="telephoneNumber"
             autoComplete="tel"
             maxLength={MOBILE_MAX_LENGTH}
             value={number}
             onChangeText={setNumber}
-            error={error}
+            error={failure && errorMessage(failure.cause)}
             returnKeyType="done"
             onSubmitEditing={() => {
               if (isValidMobileNumber(number)) void sendOtp();
             }}
           />
           <Button
-            title="Send OTP"
+            title={t('phone.send')}
             icon="arrow-forward"
             loading={request.isPending}
             disabled={!isValidMobileNumber(number)}
             onPress={() => void sendOtp()}
           />
         </Card>
-        <Text style={styles.terms}>By continuing you agree to our Terms & Privacy Policy.</Text>
+        <Text style={styles.terms}>{t('phone.terms')}</Text>
       </ScrollView>
     </Screen>
   );
