@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { showAlert } from '@/ui/alerts';
+import { i18n } from './i18n';
 import { encodeComponent } from './urlEncoding';
 
 /*
@@ -8,9 +9,6 @@ import { encodeComponent } from './urlEncoding';
  * operators' content, written every way people write them; the address handed to the dialler
  * or the chat service holds only what the number is: a leading "+" and digits.
  */
-
-export const NO_DIALLER = 'No app on this phone can make calls.';
-export const NO_CHAT = 'No app on this phone can open WhatsApp.';
 
 const INDIAN_MOBILE = /^[6-9]\d{9}$/;
 // Blanks, hyphens, dots and brackets group the digits; nothing else may stand between them.
@@ -94,7 +92,7 @@ export async function callNumber(text: unknown): Promise<boolean> {
   const address = telAddress(text);
   if (!address) return false;
   if (await opened(address)) return true;
-  showAlert('Could not call', NO_DIALLER);
+  showAlert(i18n.t('common:dial.callFailed'), i18n.t('common:dial.noDialler'));
   return false;
 }
 
@@ -103,6 +101,6 @@ export async function openChat(text: unknown, message?: string): Promise<boolean
   const address = chatAddress(text, message);
   if (!address) return false;
   if (await opened(address)) return true;
-  showAlert('Could not open WhatsApp', NO_CHAT);
+  showAlert(i18n.t('common:dial.chatFailed'), i18n.t('common:dial.noChat'));
   return false;
 }

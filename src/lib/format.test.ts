@@ -1,3 +1,4 @@
+import { i18n } from './i18n';
 import { formatDate, money, rupees } from './format';
 
 test.each([
@@ -73,4 +74,14 @@ describe('formatDate', () => {
       }
     },
   );
+
+  test('in Hindi a date is written the Indian way, whatever the phone is set to', () => {
+    const phone = onPhone('en-US', 'Asia/Kolkata');
+    try {
+      void i18n.changeLanguage('hi');
+      expect(formatDate('2026-03-05T20:00:00.000Z')).toBe('6/3/2026');
+    } finally {
+      phone.mockRestore();
+    }
+  });
 });

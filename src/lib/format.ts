@@ -1,3 +1,6 @@
+import { currentLocale } from './language';
+import { localeOf } from './phoneLanguage';
+
 type Amount = number | string | null | undefined;
 
 function toNumber(amount: Amount): number {
@@ -56,10 +59,18 @@ export function rupees(amount: Amount): string {
   return `₹${formatted(INDIAN, toNumber(amount))}`;
 }
 
-/** The date part of a server date-time, in the phone's zone and short numeric form. */
+/**
+ * The date part of a server date-time, in the phone's zone and short numeric form. English
+ * keeps the phone's own order of day and month; another language writes the date its own way.
+ */
 export function formatDate(value: string | null | undefined): string {
   if (!value) return '—';
   const date = new Date(value);
   if (Number.isNaN(date.getTime())) return '—';
-  return date.toLocaleDateString(undefined, { year: 'numeric', month: 'numeric', day: 'numeric' });
+  const locale = currentLocale();
+  return date.toLocaleDateString(locale === localeOf('en') ? undefined : locale, {
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+  });
 }

@@ -1,5 +1,6 @@
 import { ApiError } from './api';
 import { offlineLine, offlineSince } from './offline';
+import { i18n } from './i18n';
 
 const offline = new ApiError('NETWORK_ERROR', 'no connection', 0);
 const at = new Date(2026, 11, 25, 9, 5).getTime();
@@ -26,6 +27,23 @@ describe('what was kept, shown offline', () => {
       'Offline · showing what you saw at 24 Dec, 12:30 pm',
     ],
     [new Date(2026, 11, 25, 0, 0).getTime(), at, 'Offline · showing what you saw at 12:00 am'],
+  ])('the line for a read at %p seen at %p', (seen, now, line) => {
+    expect(offlineLine(seen, now)).toBe(line);
+  });
+});
+
+describe('the offline line in Hindi', () => {
+  beforeEach(() => {
+    void i18n.changeLanguage('hi');
+  });
+
+  test.each([
+    [at, new Date(2026, 11, 25, 18, 0).getTime(), 'ऑफ़लाइन · 9:05 am पर देखा हुआ दिखा रहे हैं'],
+    [
+      new Date(2026, 11, 24, 12, 30).getTime(),
+      at,
+      'ऑफ़लाइन · 24 दिस॰, 12:30 pm पर देखा हुआ दिखा रहे हैं',
+    ],
   ])('the line for a read at %p seen at %p', (seen, now, line) => {
     expect(offlineLine(seen, now)).toBe(line);
   });

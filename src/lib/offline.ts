@@ -1,4 +1,6 @@
 import { ApiError } from './api';
+import { i18n } from './i18n';
+import { currentLocale } from './language';
 
 type ShownRead = { data: unknown; error: unknown; dataUpdatedAt: number };
 
@@ -13,12 +15,21 @@ export function offlineSince(read: ShownRead): number | undefined {
     : undefined;
 }
 
+// English keeps its own short form ("24 Dec, 12:30 pm"); other languages write theirs.
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 function clock(date: Date): string {
   const hours = date.getHours();
   const minutes = String(date.getMinutes()).padStart(2, '0');
   return `${hours % 12 || 12}:${minutes} ${hours < 12 ? 'am' : 'pm'}`;
+}
+
+function localClock(date: Date, locale: string): string {
+  return new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' }).format(date);
+}
+
+function localDay(date: Date, locale: string): string {
+  return new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'short' }).format(date);
 }
 
 /** "Offline · showing what you saw at 10:42 am", with the day when it was not today. */
@@ -29,8 +40,10 @@ export function offlineLine(at: number, now: number = Date.now()): string {
     seen.getFullYear() === today.getFullYear() &&
     seen.getMonth() === today.getMonth() &&
     seen.getDate() === today.getDate();
-  const when = sameDay
-    ? clock(seen)
-    : `${seen.getDate()} ${MONTHS[seen.getMonth()]}, ${clock(seen)}`;
-  return `Offline · showing what you saw at ${when}`;
+  const locale = currentLocale();
+  const english = i18n.language === 'en';
+  const time = english ? clock(seen) : localClock(seen, locale);
+  if (sameDay) return i18n.t('common:offline.today', { time });
+  const day = english ? `${seen.getDate()} ${MONTHS[seen.getMonth()]}` : localDay(seen, locale);
+  return i18n.t('common:offline.earlier', { day, time });
 }

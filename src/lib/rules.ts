@@ -1,6 +1,8 @@
 // The checks that every form applies to the same kind of text, so a number or an address
 // passes in one form exactly when it passes in another.
 
+import { i18n } from './i18n';
+
 /** A non-empty part, "@", a non-empty part, a point and a non-empty part; no blank, one "@". */
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -18,14 +20,27 @@ export const isPhoneNumber = (text: string) => PHONE_NUMBER.test(text.trim());
 /** Whether the text is a web address. */
 export const isLink = (text: string) => LINK.test(text);
 
+export type SocialMember = 'facebook' | 'instagram' | 'youtube' | 'website';
+
+/** A social or web link's field; its label and example are worded when read, in the language shown. */
+function socialLink(member: SocialMember) {
+  return {
+    member,
+    get label(): string {
+      return i18n.t(`common:social.${member}.label`);
+    },
+    get placeholder(): string {
+      return i18n.t(`common:social.${member}.placeholder`);
+    },
+  };
+}
+
 /** The social and web links a listing may carry, in the order the forms show them. */
 export const SOCIAL_LINKS = [
-  { member: 'facebook', label: 'Facebook', placeholder: 'https://facebook.com/yourpage' },
-  { member: 'instagram', label: 'Instagram', placeholder: 'https://instagram.com/yourpage' },
-  { member: 'youtube', label: 'YouTube', placeholder: 'https://youtube.com/@yourchannel' },
-  { member: 'website', label: 'Website', placeholder: 'https://yourbusiness.in' },
+  socialLink('facebook'),
+  socialLink('instagram'),
+  socialLink('youtube'),
+  socialLink('website'),
 ] as const;
-
-export type SocialMember = (typeof SOCIAL_LINKS)[number]['member'];
 
 export const SOCIAL_MEMBERS: readonly SocialMember[] = SOCIAL_LINKS.map((link) => link.member);

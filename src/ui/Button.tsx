@@ -1,15 +1,8 @@
 import { Ionicons } from './Ionicons';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { IconName } from './icons';
+import { Spinner } from './Spinner';
 import { colors, radius, shadow, spacing } from './theme';
 
 export type ButtonVariant = 'primary' | 'ghost' | 'light' | 'danger';
@@ -78,7 +71,7 @@ export function Button({
       ]}
     >
       {loading ? (
-        <ActivityIndicator color={look.ink} />
+        <Spinner color={look.ink} />
       ) : (
         <View style={styles.content}>
           {icon ? <Ionicons name={icon} size={18} color={look.ink} /> : null}

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet } from 'react-native';
 
 import { radius } from './theme';
@@ -8,12 +9,13 @@ type Props = { size?: number; rounded?: boolean };
 
 /** The product mark. */
 export function Logo({ size = 120, rounded = true }: Props) {
+  const { t } = useTranslation();
   return (
     <Image
       source={LOGO}
       accessible
       accessibilityRole="image"
-      accessibilityLabel="Korbelo"
+      accessibilityLabel={t('appName')}
       resizeMode="cover"
       style={[{ width: size, height: size }, rounded && styles.rounded]}
     />

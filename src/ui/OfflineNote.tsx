@@ -1,4 +1,5 @@
 import { Ionicons } from './Ionicons';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { offlineLine } from '@/lib/offline';
@@ -6,6 +7,8 @@ import { colors, spacing } from './theme';
 
 /** The quiet line over a screen that shows what was kept because there is no connection. */
 export function OfflineNote({ at }: { at: number | undefined }) {
+  // Drawn again in a newly chosen language.
+  useTranslation();
   if (at === undefined) return null;
   return (
     <View style={styles.note} accessibilityRole="text" accessibilityLiveRegion="polite">

@@ -1,4 +1,5 @@
 import { Ionicons } from './Ionicons';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Badge } from './Badge';
@@ -12,9 +13,10 @@ export function ratingText(rating: number): string {
 }
 
 export function RatingPill({ rating, count }: Props) {
+  const { t } = useTranslation('ui');
   // Only an absent rating means "not yet rated"; 0 is a real rating.
   if (typeof rating !== 'number' || !Number.isFinite(rating)) {
-    return <Badge label="New" tone="brand" />;
+    return <Badge label={t('ratingPill.new')} tone="brand" />;
   }
   return (
     <View style={styles.pill}>

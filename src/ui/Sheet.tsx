@@ -1,4 +1,5 @@
 import { useRef, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Animated,
   KeyboardAvoidingView,
@@ -26,6 +27,7 @@ type Props = {
 
 /** A bottom sheet that its owner shows and hides through `visible`. */
 export function Sheet({ visible, title, onClose, children }: Props) {
+  const { t } = useTranslation();
   const { mounted, progress } = usePresence(visible, { inMs: 320, outMs: 220 });
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -52,7 +54,7 @@ export function Sheet({ visible, title, onClose, children }: Props) {
             style={StyleSheet.absoluteFill}
             onPress={onClose}
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t('close')}
           />
         </Animated.View>
         <View style={styles.fill} pointerEvents="box-none" />

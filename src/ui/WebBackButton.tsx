@@ -1,5 +1,6 @@
 import { Ionicons } from './Ionicons';
 import { useNavigation } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
 type Props = { tintColor?: string; canGoBack?: boolean };
@@ -10,11 +11,12 @@ type Props = { tintColor?: string; canGoBack?: boolean };
  */
 function WebBackButton({ tintColor, canGoBack }: Props) {
   const navigation = useNavigation();
+  const { t } = useTranslation('ui');
   if (!canGoBack) return null;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Go back"
+      accessibilityLabel={t('webBack')}
       onPress={() => navigation.goBack()}
       style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
     >

@@ -1,5 +1,7 @@
 import { create } from 'zustand';
 
+import { i18n } from '@/lib/i18n';
+
 export type AlertButton = {
   text: string;
   /** "cancel" draws a quiet button and puts it last; "destructive" a red one; none a primary one. */
@@ -32,7 +34,7 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   useAlertStore.getState().open({
     title,
     message,
-    buttons: buttons && buttons.length > 0 ? [...buttons] : [{ text: 'OK' }],
+    buttons: buttons && buttons.length > 0 ? [...buttons] : [{ text: i18n.t('common:ok') }],
   });
 }
 

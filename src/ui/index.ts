@@ -24,6 +24,7 @@ export { Badge } from './Badge';
 export { RatingPill } from './RatingPill';
 export { IconTile } from './IconTile';
 export { Loading } from './Loading';
+export { Spinner } from './Spinner';
 export { EmptyState } from './EmptyState';
 export { OfflineNote } from './OfflineNote';
 export { RemoteImage } from './RemoteImage';
