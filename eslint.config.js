@@ -16,7 +16,6 @@ const TEXTS_NOT_YET_IN_CATALOGUES = [
   // --
   // --
   // --
-  'src/features/vendor/**',
   // --
   // --
   'src/features/profile/**',

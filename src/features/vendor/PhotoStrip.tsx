@@ -1,3 +1,5 @@
+import type { TFunction } from 'i18next';
+import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { radius, RemoteImage, spacing } from '@/ui';
@@ -15,18 +17,20 @@ type Props = {
 };
 
 /** The photo's spoken name, the same in the strip and in the full-size view. */
-export const photoLabel = (name: string, index: number, count: number) =>
-  `${name}, photo ${index + 1} of ${count}`;
+export const photoLabel = (t: TFunction<'vendor'>, name: string, index: number, total: number) =>
+  t('photos.photo', { name, position: index + 1, total });
 
 /**
  * The sideways strip of the vendor's photos. Only the thumbnails near the visible ones are
  * drawn, so a listing of thousands of photos costs no more than one of a handful.
  */
 export function PhotoStrip({ media, name, onOpen }: Props) {
+  const { t } = useTranslation('vendor');
+  // A new renderer on every draw, so the thumbnails' names follow a change of language.
   const renderThumb: ListRenderItem<MediaRef> = ({ item, index }) => (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={photoLabel(name, index, media.length)}
+      accessibilityLabel={photoLabel(t, name, index, media.length)}
       onPress={() => onOpen(index)}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >
@@ -45,7 +49,7 @@ export function PhotoStrip({ media, name, onOpen }: Props) {
       maxToRenderPerBatch={4}
       windowSize={3}
       showsHorizontalScrollIndicator={false}
-      accessibilityLabel="Photos"
+      accessibilityLabel={t('photos.strip')}
       contentContainerStyle={styles.strip}
       style={styles.frame}
     />

@@ -1,5 +1,6 @@
 import { Ionicons } from '@/ui/Ionicons';
 import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   FlatList,
   Modal,
@@ -40,6 +41,7 @@ export function restingIndex(offsetX: number, pageWidth: number, count: number):
  * sideways. Only the photos beside the one shown are drawn.
  */
 export function PhotoViewer({ media, name, start, onClose }: Props) {
+  const { t } = useTranslation('vendor');
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const first = restingIndex(start, 1, media.length);
@@ -64,7 +66,7 @@ export function PhotoViewer({ media, name, start, onClose }: Props) {
         style={styles.photo}
         fit="contain"
         iconSize={48}
-        alt={photoLabel(name, index, media.length)}
+        alt={photoLabel(t, name, index, media.length)}
       />
     </View>
   );
@@ -76,16 +78,16 @@ export function PhotoViewer({ media, name, start, onClose }: Props) {
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}
-      accessibilityLabel={`Photos of ${name}`}
+      accessibilityLabel={t('viewer.label', { name })}
     >
       <View style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <View style={styles.bar}>
           <Text style={styles.count} accessibilityLiveRegion="polite">
-            {`${shown + 1} of ${media.length}`}
+            {t('viewer.position', { position: shown + 1, total: media.length })}
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close photos"
+            accessibilityLabel={t('viewer.close')}
             onPress={onClose}
             style={({ pressed }) => [styles.close, pressed && styles.pressed]}
           >
@@ -97,7 +99,7 @@ export function PhotoViewer({ media, name, start, onClose }: Props) {
           testID="photo-pages"
           // Reachable by keyboard on the web, where the arrow keys then move between photos.
           focusable
-          accessibilityLabel={`Photos of ${name}`}
+          accessibilityLabel={t('viewer.label', { name })}
           horizontal
           pagingEnabled
           data={media}
@@ -116,13 +118,13 @@ export function PhotoViewer({ media, name, start, onClose }: Props) {
         <View style={styles.bar}>
           <Step
             icon="chevron-back"
-            label="Previous photo"
+            label={t('viewer.previous')}
             disabled={shown === 0}
             onPress={() => go(shown - 1)}
           />
           <Step
             icon="chevron-forward"
-            label="Next photo"
+            label={t('viewer.next')}
             disabled={shown >= media.length - 1}
             onPress={() => go(shown + 1)}
           />

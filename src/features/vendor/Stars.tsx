@@ -1,4 +1,5 @@
 import { Ionicons } from '@/ui/Ionicons';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui';
@@ -19,11 +20,8 @@ export function filledStars(value: number): number {
   return Math.min(5, Math.max(0, Math.floor(value + 0.5)));
 }
 
-export function starLabel(position: number): string {
-  return position === 1 ? '1 star' : `${position} stars`;
-}
-
 export function Stars({ value, size = 18, onChange }: Props) {
+  const { t } = useTranslation('vendor');
   const filled = filledStars(value);
   const star = (position: number) => (
     <Ionicons
@@ -40,7 +38,7 @@ export function Stars({ value, size = 18, onChange }: Props) {
         style={styles.row}
         accessible
         accessibilityRole="image"
-        accessibilityLabel={`${filled} of 5 stars`}
+        accessibilityLabel={t('stars.shown', { filled })}
       >
         {POSITIONS.map((position) => (
           <View key={position} importantForAccessibility="no-hide-descendants">
@@ -57,7 +55,7 @@ export function Stars({ value, size = 18, onChange }: Props) {
         <Pressable
           key={position}
           accessibilityRole="button"
-          accessibilityLabel={starLabel(position)}
+          accessibilityLabel={t('stars.pick', { count: position })}
           accessibilityState={{ selected: position === filled }}
           onPress={() => onChange(position)}
           style={({ pressed }) => [styles.target, pressed && styles.pressed]}

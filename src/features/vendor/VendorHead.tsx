@@ -1,4 +1,5 @@
 import { Ionicons } from '@/ui/Ionicons';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { categoryNames, vendorTitle } from '@/features/discovery/catalogText';
@@ -46,19 +47,24 @@ type Action = { title: string; icon: IconName; onPress?: () => void; primary?: b
 
 /** The card over the cover: the name, categories, place, rating, and ways to reach the vendor. */
 export function VendorHead({ vendor, actions }: Props) {
+  const { t } = useTranslation(['vendor', 'common']);
   const categories = categoryNames(vendor.categories).slice(0, 3);
   const place = placeLine(vendor.location);
   const main: Action[] = actions
     ? [
-        { title: 'Call', icon: 'call', onPress: actions.onCall, primary: true },
-        { title: 'WhatsApp', icon: 'logo-whatsapp', onPress: actions.onWhatsApp },
-        { title: 'Enquire', icon: 'chatbubble-ellipses-outline', onPress: actions.onEnquire },
+        { title: t('common:call'), icon: 'call', onPress: actions.onCall, primary: true },
+        { title: t('head.whatsApp'), icon: 'logo-whatsapp', onPress: actions.onWhatsApp },
+        {
+          title: t('head.enquire'),
+          icon: 'chatbubble-ellipses-outline',
+          onPress: actions.onEnquire,
+        },
       ]
     : [];
   const more: Action[] = actions
     ? [
-        { title: 'Directions', icon: 'navigate-outline', onPress: actions.onDirections },
-        { title: 'Share', icon: 'share-social-outline', onPress: actions.onShare },
+        { title: t('head.directions'), icon: 'navigate-outline', onPress: actions.onDirections },
+        { title: t('head.share'), icon: 'share-social-outline', onPress: actions.onShare },
       ]
     : [];
   return (

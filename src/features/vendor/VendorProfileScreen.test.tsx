@@ -7,6 +7,8 @@ import { createTestQueryClient } from '@/test/render';
 import { closeAlerts, renderStack, serve, settle, watchQuery } from '@/test/stack';
 import { forgetPressedRows, startVendorRead } from '@/features/discovery/vendorPress';
 import { fetchMyEnquiries } from '@/features/enquiries/enquiriesApi';
+import { i18n } from '@/lib/i18n';
+import { useLanguage } from '@/lib/language';
 import { useSession } from '@/lib/session';
 import { VendorProfileScreen } from './VendorProfileScreen';
 import { VendorReviewsScreen } from './VendorReviewsScreen';
@@ -119,6 +121,43 @@ describe('the page', () => {
     down = false;
     await press('Try again');
     expect(screen.getByText('Sri Sai Cement Traders')).toBeOnTheScreen();
+  });
+});
+
+describe('in Hindi', () => {
+  test('the page and its enquiry sheet speak Hindi, and the sheet sends', async () => {
+    const fake = serveVendor(detail);
+    useLanguage.getState().choose('hi');
+    await openPage();
+    expect(screen.getByRole('button', { name: 'कॉल करें' })).toBeOnTheScreen();
+    expect(screen.getByText('12 रिव्यू के आधार पर')).toBeOnTheScreen();
+    expect(screen.getByText('जानकारी')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Sri Sai Cement Traders, 2 में से फ़ोटो 2')).toBeOnTheScreen();
+
+    await press('पूछताछ करें');
+    expect(screen.getByText('Sri Sai Cement Traders से पूछताछ')).toBeOnTheScreen();
+    await press('पूछताछ भेजें');
+    expect(screen.getByText('कम से कम 3 अक्षर लिखें।')).toBeOnTheScreen();
+    await fireEvent.changeText(screen.getByLabelText('पूछताछ का विवरण'), 'सीमेंट के 40 बैग');
+    await press('पूछताछ भेजें');
+    expect(screen.getByText('पूछताछ भेज दी गई')).toBeOnTheScreen();
+    expect(screen.getByText('आपकी पूछताछ इस वेंडर को भेज दी गई है।')).toBeOnTheScreen();
+    expect(requestsOf(fake).filter((r) => r.path === '/enquiries/direct')).toHaveLength(1);
+  });
+
+  test('a change of language while the page is open draws it again, photos and sheet too', async () => {
+    serveVendor(detail);
+    await openPage();
+    await press('Enquire');
+    await press('Send enquiry');
+    expect(screen.getByText('Please add at least 3 characters.')).toBeOnTheScreen();
+
+    await act(() => i18n.changeLanguage('hi'));
+    expect(screen.getByText('Sri Sai Cement Traders से पूछताछ')).toBeOnTheScreen();
+    expect(screen.getByText('कम से कम 3 अक्षर लिखें।')).toBeOnTheScreen();
+    expect(screen.getByText('12 रिव्यू के आधार पर')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Sri Sai Cement Traders, 2 में से फ़ोटो 1')).toBeOnTheScreen();
+    expect(screen.queryByText('From 12 reviews')).toBeNull();
   });
 });
 

@@ -1,5 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +8,7 @@ import { vendorTitle } from '@/features/discovery/catalogText';
 import { vendorRowPlaceholder } from '@/features/discovery/vendorPress';
 import { callNumber, openChat, telAddress } from '@/lib/dial';
 import { errorMessage } from '@/lib/errors';
+import { i18n } from '@/lib/i18n';
 import { offlineSince } from '@/lib/offline';
 import type { HomeStackScreenProps } from '@/navigation/types';
 import {
@@ -40,6 +42,7 @@ const COVER_INSET = spacing.lg;
 
 export function VendorProfileScreen() {
   const navigation = useNavigation<Props['navigation']>();
+  const { t } = useTranslation(['vendor', 'common']);
   const { params } = useRoute<Props['route']>();
   const vendorId = params?.vendorId ?? '';
   // Opened from a list, the page shows the row's part at once while the rest is read.
@@ -65,9 +68,9 @@ export function VendorProfileScreen() {
         <EmptyState
           icon="cloud-offline-outline"
           tone="danger"
-          title="Could not load this vendor"
+          title={t('profile.loadFailed')}
           body={errorMessage(vendor.error)}
-          action="Try again"
+          action={t('common:tryAgain')}
           onAction={() => void vendor.refetch()}
         />
       </Screen>
@@ -113,12 +116,12 @@ export function VendorProfileScreen() {
             <>
               <About vendor={data} />
               <SectionHeader
-                title="Reviews"
-                action={hasReviews(data.reviewCount) ? 'See all' : undefined}
+                title={t('profile.reviews')}
+                action={hasReviews(data.reviewCount) ? t('profile.seeAll') : undefined}
                 onAction={openReviews}
               />
               <ReviewSummary vendor={data} onPress={openReviews} />
-              <SectionHeader title="Photos" />
+              <SectionHeader title={t('profile.photos')} />
               <Photos vendor={data} name={name} onOpen={setViewing} />
             </>
           )}
@@ -155,7 +158,7 @@ function headActions(
   return {
     onCall: () => {
       if (!telAddress(vendor.phone)) {
-        showAlert('No phone', 'This vendor has no contact number.');
+        showAlert(i18n.t('vendor:profile.noPhone.title'), i18n.t('vendor:profile.noPhone.message'));
         return;
       }
       void callNumber(vendor.phone);

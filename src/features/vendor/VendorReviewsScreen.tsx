@@ -1,5 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   FlatList,
@@ -30,6 +31,7 @@ export const END_THRESHOLD = 0.4;
 
 export function VendorReviewsScreen() {
   const navigation = useNavigation<Props['navigation']>();
+  const { t } = useTranslation(['vendor', 'common']);
   const { params } = useRoute<Props['route']>();
   const vendorId = params?.vendorId ?? '';
   const businessName = params?.businessName;
@@ -51,7 +53,7 @@ export function VendorReviewsScreen() {
 
   const write = own ? null : (
     <Button
-      title="Write a review"
+      title={t('reviews.write')}
       icon="create-outline"
       onPress={() =>
         navigation.navigate('WriteReview', { vendorId, businessName: businessName ?? '' })
@@ -73,12 +75,12 @@ export function VendorReviewsScreen() {
           onPress={() => void reviews.refetch()}
           style={styles.retry}
         >
-          <Text style={styles.link}>Retry</Text>
+          <Text style={styles.link}>{t('common:retry')}</Text>
         </Pressable>
       </View>
     );
   } else {
-    empty = <Text style={styles.none}>No reviews yet. Be the first to review.</Text>;
+    empty = <Text style={styles.none}>{t('reviews.empty')}</Text>;
   }
 
   return (
@@ -125,12 +127,13 @@ const renderReview: ListRenderItem<Review> = ({ item, index }) => (
 );
 
 function ReviewCard({ review }: { review: Review }) {
+  const { t } = useTranslation('vendor');
   const text = review.review?.trim();
   return (
     <Card style={styles.card}>
       <View style={styles.top}>
         <Text style={styles.author} numberOfLines={1}>
-          {review.reviewerName || 'Anonymous'}
+          {review.reviewerName || t('reviews.anonymous')}
         </Text>
         <Text style={styles.date}>{formatDate(review.createdAt)}</Text>
       </View>

@@ -1,4 +1,5 @@
 import { Ionicons } from '@/ui/Ionicons';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openLink } from '@/features/profile/openLink';
@@ -25,15 +26,16 @@ const LINK_ICONS: Record<LinkRow['member'], IconName> = {
 };
 
 export function About({ vendor }: { vendor: VendorDetail }) {
+  const { t } = useTranslation('vendor');
   const description = vendor.description;
   const address = vendor.location?.address;
   const links = linkRows(vendor.socialLinks);
   return (
     <>
-      <SectionHeader title="About" />
+      <SectionHeader title={t('about.title')} />
       <Card>
         <Text style={[styles.about, !description && styles.quiet]}>
-          {description || 'No description provided yet.'}
+          {description || t('about.noDescription')}
         </Text>
         {address ? (
           <View style={styles.divided}>
@@ -45,14 +47,14 @@ export function About({ vendor }: { vendor: VendorDetail }) {
           <Pressable
             key={link.member}
             accessibilityRole="link"
-            accessibilityLabel={link.label}
+            accessibilityLabel={t(`about.links.${link.member}`)}
             accessibilityHint={link.address}
             onPress={() => void openLink(link.address)}
             style={({ pressed }) => [styles.divided, styles.link, pressed && styles.pressed]}
           >
             <Ionicons name={LINK_ICONS[link.member]} size={18} color={colors.brandDark} />
             <Text style={styles.linkText} numberOfLines={1}>
-              {link.label}
+              {t(`about.links.${link.member}`)}
             </Text>
             <Ionicons name="open-outline" size={16} color={colors.muted} />
           </Pressable>
@@ -63,7 +65,8 @@ export function About({ vendor }: { vendor: VendorDetail }) {
 }
 
 export function ReviewSummary({ vendor, onPress }: { vendor: VendorDetail; onPress: () => void }) {
-  const line = reviewsLine(vendor.reviewCount);
+  const { t } = useTranslation('vendor');
+  const line = reviewsLine(vendor.reviewCount, t);
   const figure = ratingFigure(vendor.rating);
   return (
     <Card onPress={onPress} style={styles.summary}>
@@ -83,11 +86,12 @@ export function ReviewSummary({ vendor, onPress }: { vendor: VendorDetail; onPre
 type PhotosProps = { vendor: VendorDetail; name: string; onOpen: (index: number) => void };
 
 export function Photos({ vendor, name, onOpen }: PhotosProps) {
+  const { t } = useTranslation('vendor');
   const media = vendor.media ?? [];
   if (media.length === 0) {
     return (
       <Card>
-        <Text style={styles.quiet}>This vendor has not added photos yet.</Text>
+        <Text style={styles.quiet}>{t('photos.none')}</Text>
       </Card>
     );
   }
@@ -96,8 +100,9 @@ export function Photos({ vendor, name, onOpen }: PhotosProps) {
 
 /** The page below the head card while only a list row's worth of the vendor is known. */
 export function SectionsSkeleton() {
+  const { t } = useTranslation('vendor');
   return (
-    <View accessibilityLabel="Loading" accessibilityLiveRegion="polite">
+    <View accessibilityLabel={t('photos.loading')} accessibilityLiveRegion="polite">
       <Skeleton style={styles.heading} />
       <Skeleton style={styles.block} />
       <Skeleton style={styles.heading} />

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { useLanguage } from '@/lib/language';
 import { qk } from '@/lib/queryKeys';
 import { fail, ok, requestsOf, type FakeAnswer } from '@/test/fakeFetch';
 import { closeAlerts, renderStack, serve, settle, watchQuery } from '@/test/stack';
@@ -117,4 +118,16 @@ test.each([
   await press('OK');
   expect(screen.getByLabelText('Review text').props.value).toBe('Slow');
   expect(screen.getByRole('button', { name: '2 stars' })).toBeSelected();
+});
+
+test('in Hindi the form, its stars and its thanks speak Hindi', async () => {
+  useLanguage.getState().choose('hi');
+  const { fake } = await openForm(() => ok({}, 201), '');
+  expect(screen.getByText('इस वेंडर को रेटिंग दें')).toBeOnTheScreen();
+  await press('रिव्यू जमा करें');
+  expect(screen.getByText('कृपया रेटिंग चुनें।')).toBeOnTheScreen();
+  await press('1 स्टार');
+  await press('रिव्यू जमा करें');
+  expect(bodies(fake)).toEqual([{ rating: 1 }]);
+  expect(screen.getByText('आपका रिव्यू जमा हो गया है।')).toBeOnTheScreen();
 });

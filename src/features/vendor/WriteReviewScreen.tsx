@@ -1,8 +1,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { i18n } from '@/lib/i18n';
 import type { HomeStackScreenProps } from '@/navigation/types';
 import { Button, Card, colors, font, InputBox, Screen, showAlert, spacing } from '@/ui';
 import { useCreateReview } from './queries';
@@ -14,6 +16,7 @@ type Props = HomeStackScreenProps<'WriteReview'>;
 
 export function WriteReviewScreen() {
   const navigation = useNavigation<Props['navigation']>();
+  const { t } = useTranslation('vendor');
   const { params } = useRoute<Props['route']>();
   const vendorId = params?.vendorId ?? '';
   const [rating, setRating] = useState(0);
@@ -27,9 +30,11 @@ export function WriteReviewScreen() {
   const ratingMissing = attempted && rating < 1;
 
   const thank = () =>
-    showAlert('Thank you', 'Your review has been submitted.', [
-      { text: 'OK', onPress: () => navigation.goBack() },
-    ]);
+    showAlert(
+      i18n.t('vendor:writeReview.thanks.title'),
+      i18n.t('vendor:writeReview.thanks.message'),
+      [{ text: i18n.t('common:ok'), onPress: () => navigation.goBack() }],
+    );
 
   const submit = async () => {
     if (sending.current) return;
@@ -44,7 +49,7 @@ export function WriteReviewScreen() {
     try {
       await submitReview.mutateAsync(reviewBody(rating, text));
     } catch (failure) {
-      showAlert('Could not submit', reviewErrorMessage(failure));
+      showAlert(i18n.t('vendor:writeReview.failed'), reviewErrorMessage(failure));
       return;
     } finally {
       sending.current = false;
@@ -61,19 +66,19 @@ export function WriteReviewScreen() {
       >
         <Card>
           <Text style={styles.title} accessibilityRole="header" numberOfLines={3}>
-            {rateTitle(params?.businessName)}
+            {rateTitle(params?.businessName, t)}
           </Text>
-          <Text style={styles.label}>Your rating</Text>
+          <Text style={styles.label}>{t('writeReview.yourRating')}</Text>
           <Stars value={rating} size={34} onChange={setRating} />
           {ratingMissing ? (
             <Text style={styles.error} accessibilityLiveRegion="polite">
-              Please select a rating.
+              {t('writeReview.ratingMissing')}
             </Text>
           ) : null}
-          <Text style={[styles.label, styles.second]}>Review (optional)</Text>
+          <Text style={[styles.label, styles.second]}>{t('writeReview.text')}</Text>
           <InputBox
-            accessibilityLabel="Review text"
-            placeholder="Share your experience to help others."
+            accessibilityLabel={t('writeReview.textLabel')}
+            placeholder={t('writeReview.placeholder')}
             value={text}
             onChangeText={setText}
             maxLength={REVIEW_MAX}
@@ -84,7 +89,7 @@ export function WriteReviewScreen() {
             <Text style={styles.counter}>{`${text.trim().length}/${REVIEW_MAX}`}</Text>
           </View>
           <Button
-            title="Submit review"
+            title={t('writeReview.submit')}
             loading={submitReview.isPending}
             onPress={() => void submit()}
           />

@@ -1,6 +1,7 @@
 import { Linking, Platform } from 'react-native';
 
 import { chatAddress, isMobile } from '@/lib/dial';
+import { i18n } from '@/lib/i18n';
 import { openLink } from '@/features/profile/openLink';
 import { directionsAddress, positionOf } from './reach';
 import type { VendorDetail } from './vendorsApi';
@@ -14,9 +15,11 @@ export function chatNumberOf(vendor: Pick<VendorDetail, 'whatsappNumber' | 'phon
   return isMobile(vendor.phone) ? vendor.phone : undefined;
 }
 
-/** The customer's first message, prefilled in the chat. */
+/** The customer's first message, prefilled in the chat, in the customer's language. */
 export function quoteMessage(businessName: string | undefined): string {
-  return `Hi, I found ${businessName ?? 'your business'} on Korbelo and would like a quote.`;
+  return businessName
+    ? i18n.t('vendor:chat.quote', { name: businessName })
+    : i18n.t('vendor:chat.quoteUnnamed');
 }
 
 /** Opens the phone's maps at the vendor's position; says so when nothing could show it. */

@@ -1,5 +1,6 @@
 import { api, ApiError, pathSegment } from '@/lib/api';
 import { errorMessage } from '@/lib/errors';
+import { i18n } from '@/lib/i18n';
 import { asFilledText, asRating, asRecord, asText } from '@/lib/guards';
 import { asPage, type Page } from '@/features/discovery/catalogApi';
 
@@ -69,7 +70,7 @@ export function reviewBody(rating: number, text: string): ReviewInput {
  */
 export function reviewErrorMessage(error: unknown): string {
   if (error instanceof ApiError && error.code === 'DUPLICATE') {
-    return 'You have already reviewed this vendor.';
+    return i18n.t('vendor:writeReview.duplicate');
   }
   return errorMessage(error);
 }

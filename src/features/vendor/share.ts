@@ -1,5 +1,6 @@
 import { Share } from 'react-native';
 
+import { i18n } from '@/lib/i18n';
 import { showAlert } from '@/ui';
 import type { ShareContent } from './reach';
 
@@ -8,6 +9,9 @@ export async function shareVendor(content: ShareContent): Promise<void> {
   try {
     await Share.share({ title: content.title, message: content.message });
   } catch {
-    showAlert('Could not share', `Share this link instead: ${content.url}`);
+    showAlert(
+      i18n.t('vendor:share.failed'),
+      i18n.t('vendor:share.failedMessage', { url: content.url }),
+    );
   }
 }

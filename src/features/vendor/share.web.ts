@@ -1,3 +1,4 @@
+import { i18n } from '@/lib/i18n';
 import { showAlert } from '@/ui';
 import type { ShareContent } from './reach';
 
@@ -26,11 +27,17 @@ export async function shareVendor(content: ShareContent): Promise<void> {
   if (typeof browser.clipboard?.writeText === 'function') {
     try {
       await browser.clipboard.writeText(content.url);
-      showAlert('Link copied', `The link to ${content.title} is copied: ${content.url}`);
+      showAlert(
+        i18n.t('vendor:share.copied'),
+        i18n.t('vendor:share.copiedMessage', { name: content.title, url: content.url }),
+      );
       return;
     } catch {
       // Refused (no permission, or the page is not focused): the link is shown instead.
     }
   }
-  showAlert('Share this vendor', `Copy this link to share it: ${content.url}`);
+  showAlert(
+    i18n.t('vendor:share.manual'),
+    i18n.t('vendor:share.manualMessage', { url: content.url }),
+  );
 }

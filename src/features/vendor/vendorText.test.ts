@@ -1,3 +1,4 @@
+import { i18n } from '@/lib/i18n';
 import { placeLine, ratingFigure, rateTitle, reviewsLine } from './vendorText';
 
 test.each([
@@ -25,4 +26,14 @@ test('a missing rating or name has its own words', () => {
   expect(rateTitle(undefined)).toBe('Rate this vendor');
   expect(rateTitle('  ')).toBe('Rate this vendor');
   expect(rateTitle('Sri Sai')).toBe('Rate Sri Sai');
+});
+
+test.each([
+  [1, '1 रिव्यू के आधार पर'],
+  [12, '12 रिव्यू के आधार पर'],
+  [0, 'अभी कोई रिव्यू नहीं। पहला रिव्यू आप लिखें।'],
+])('in Hindi %p reviews read %p', async (count, line) => {
+  await i18n.changeLanguage('hi');
+  expect(reviewsLine(count)).toBe(line);
+  expect(rateTitle(undefined)).toBe('इस वेंडर को रेटिंग दें');
 });

@@ -1,4 +1,9 @@
+import type { TFunction } from 'i18next';
+
+import { i18n } from '@/lib/i18n';
 import type { VendorDetail } from './vendorsApi';
+
+const vendorT = () => i18n.getFixedT(null, 'vendor');
 
 const filled = (part: unknown): part is string => typeof part === 'string' && part.trim() !== '';
 
@@ -8,11 +13,12 @@ export function placeLine(location: VendorDetail['location']): string {
 }
 
 /** The line under the rating summary. */
-export function reviewsLine(count: number | null | undefined): string {
+export function reviewsLine(
+  count: number | null | undefined,
+  t: TFunction<'vendor'> = vendorT(),
+): string {
   const n = typeof count === 'number' && Number.isFinite(count) ? count : 0;
-  if (n === 1) return 'From 1 review';
-  if (n > 1) return `From ${n} reviews`;
-  return 'No reviews yet. Be the first to write one.';
+  return n >= 1 ? t('summary.reviews', { count: n }) : t('summary.none');
 }
 
 export function hasReviews(count: number | null | undefined): boolean {
@@ -25,6 +31,7 @@ export function ratingFigure(rating: number | null | undefined): string {
 }
 
 /** "Rate {name}", or "Rate this vendor" when the route came without a name. */
-export function rateTitle(businessName: string | undefined): string {
-  return `Rate ${businessName?.trim() ? businessName.trim() : 'this vendor'}`;
+export function rateTitle(businessName: string | undefined, t: TFunction<'vendor'> = vendorT()) {
+  const name = businessName?.trim();
+  return name ? t('writeReview.title', { name }) : t('writeReview.titleUnnamed');
 }
