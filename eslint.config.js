@@ -18,7 +18,6 @@ const TEXTS_NOT_YET_IN_CATALOGUES = [
   // --
   // --
   // --
-  'src/features/profile/**',
   // --
   'src/features/onboarding/**',
   // --

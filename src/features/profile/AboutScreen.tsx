@@ -1,10 +1,12 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { colors, FadeIn, font, IconTile, Logo, radius, Screen, shadow, spacing } from '@/ui';
 import { appVersion } from './appVersion';
 import { useAppContent } from './queries';
 
 export function AboutScreen() {
+  const { t } = useTranslation('profile');
   const { about } = useAppContent();
   return (
     <Screen header padded={false}>
@@ -12,7 +14,7 @@ export function AboutScreen() {
         <View style={styles.head}>
           <Logo size={88} />
           <Text style={styles.name} accessibilityRole="header">
-            Korbelo
+            {t('about.name')}
           </Text>
           {about.tagline ? <Text style={styles.tagline}>{about.tagline}</Text> : null}
         </View>
@@ -26,7 +28,7 @@ export function AboutScreen() {
             </View>
           </FadeIn>
         ))}
-        <Text style={styles.version}>{`Version ${appVersion}`}</Text>
+        <Text style={styles.version}>{t('about.version', { version: appVersion })}</Text>
       </ScrollView>
     </Screen>
   );

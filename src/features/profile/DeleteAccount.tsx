@@ -1,14 +1,11 @@
 import { useState } from 'react';
 import { Linking, StyleSheet, Text } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { User } from '@/lib/authApi';
+import { i18n } from '@/lib/i18n';
 import { Button, Card, colors, showAlert, spacing } from '@/ui';
-import {
-  DELETE_ACCOUNT_TEXT,
-  DELETE_ACCOUNT_TITLE,
-  deletionRequestMail,
-  STAYS_USABLE,
-} from './accountDeletion';
+import { deletionRequestMail } from './accountDeletion';
 import { displayPhone } from './profileText';
 import { useContentOnDemand } from './queries';
 
@@ -17,6 +14,7 @@ import { useContentOnDemand } from './queries';
  * the support team. Where no mail app opens, the support address is shown to copy.
  */
 export function DeleteAccount({ user }: { user: User | undefined }) {
+  const { t } = useTranslation('profile');
   const content = useContentOnDemand();
   const [unsentTo, setUnsentTo] = useState<string>();
 
@@ -24,34 +22,35 @@ export function DeleteAccount({ user }: { user: User | undefined }) {
     const { support } = await content();
     const mail = deletionRequestMail(support.email, displayPhone(user));
     if (!mail) {
-      showAlert(
-        DELETE_ACCOUNT_TITLE,
-        `Ask our support team for it from Help & support. ${STAYS_USABLE}`,
-      );
+      showAlert(i18n.t('profile:deletion.title'), i18n.t('profile:deletion.noAddressText'));
       return;
     }
     try {
       await Linking.openURL(mail);
-      showAlert('Request ready', `Send the e-mail to ask for the deletion. ${STAYS_USABLE}`);
+      showAlert(i18n.t('profile:deletion.readyTitle'), i18n.t('profile:deletion.readyText'));
     } catch {
       setUnsentTo(support.email.trim());
       showAlert(
-        'No mail app',
-        `Write to ${support.email.trim()} from any mail app. ${STAYS_USABLE}`,
+        i18n.t('profile:deletion.noMailTitle'),
+        i18n.t('profile:deletion.noMailText', { email: support.email.trim() }),
       );
     }
   };
 
   const confirm = () =>
-    showAlert(DELETE_ACCOUNT_TITLE, DELETE_ACCOUNT_TEXT, [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Request deletion', style: 'destructive', onPress: () => void request() },
+    showAlert(i18n.t('profile:deletion.title'), i18n.t('profile:deletion.text'), [
+      { text: i18n.t('common:cancel'), style: 'cancel' },
+      {
+        text: i18n.t('profile:deletion.request'),
+        style: 'destructive',
+        onPress: () => void request(),
+      },
     ]);
 
   return (
     <>
       <Button
-        title={DELETE_ACCOUNT_TITLE}
+        title={t('deletion.title')}
         variant="ghost"
         icon="trash-outline"
         onPress={confirm}
@@ -59,11 +58,11 @@ export function DeleteAccount({ user }: { user: User | undefined }) {
       />
       {unsentTo ? (
         <Card style={styles.card}>
-          <Text style={styles.text}>Send your deletion request, with your mobile number, to</Text>
+          <Text style={styles.text}>{t('deletion.sendTo')}</Text>
           <Text style={styles.address} selectable>
             {unsentTo}
           </Text>
-          <Text style={styles.text}>{STAYS_USABLE}</Text>
+          <Text style={styles.text}>{t('deletion.staysUsable')}</Text>
         </Card>
       ) : null}
     </>

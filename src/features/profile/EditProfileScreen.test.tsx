@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { User } from '@/lib/authApi';
+import { useLanguage } from '@/lib/language';
 import { resetSessionForTests, useSession } from '@/lib/session';
 import { fail, ok, requestsOf, type FakeHandler } from '@/test/fakeFetch';
 import { renderStack, serve } from '@/test/stack';
@@ -127,4 +128,17 @@ test('stored texts longer than the typing limits are whole in their fields and i
   const body = patches()[0]?.body as { name?: string; location?: { city?: string } };
   expect(body.name).toBeUndefined();
   expect(body.location?.city === city).toBe(true);
+});
+
+test('a language change while the form is open redraws its labels and messages, keeping what was typed', async () => {
+  await openForm(priya);
+  await type('Email', 'priya@example');
+  await save();
+  expect(screen.getByText('Enter a valid email.')).toBeOnTheScreen();
+
+  await act(() => useLanguage.getState().choose('hi'));
+  expect(screen.getByText('सही ईमेल डालें।')).toBeOnTheScreen();
+  expect(screen.getByLabelText('ईमेल')).toHaveDisplayValue('priya@example');
+  expect(screen.getByRole('button', { name: 'बदलाव सेव करें' })).toBeOnTheScreen();
+  expect(screen.queryByText('Enter a valid email.')).toBeNull();
 });

@@ -1,9 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { User } from '@/lib/authApi';
 import { errorMessage } from '@/lib/errors';
+import { i18n } from '@/lib/i18n';
 import { useSession } from '@/lib/session';
 import { useForm } from '@/lib/useForm';
 import type { ProfileStackScreenProps } from '@/navigation/types';
@@ -24,6 +26,7 @@ function formOf(user: User | undefined): ProfileForm {
 
 /** The user's own name, e-mail, city and state; only what the server must change is sent. */
 export function EditProfileScreen() {
+  const { t } = useTranslation('profile');
   const navigation = useNavigation<Navigation>();
   const user = useSession((s) => s.user);
   const save = useUpdateProfile();
@@ -45,11 +48,11 @@ export function EditProfileScreen() {
       }
       try {
         await save.mutateAsync(body);
-        showAlert('Saved', 'Your profile has been updated.', [
-          { text: 'OK', onPress: () => navigation.goBack() },
+        showAlert(i18n.t('profile:edit.savedTitle'), i18n.t('profile:edit.savedText'), [
+          { text: i18n.t('common:ok'), onPress: () => navigation.goBack() },
         ]);
       } catch (error) {
-        showAlert('Could not save', errorMessage(error));
+        showAlert(i18n.t('profile:edit.failedTitle'), errorMessage(error));
       }
     });
 
@@ -57,8 +60,8 @@ export function EditProfileScreen() {
     <Screen header keyboardAvoiding padded={false}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <TextField
-          label="Name"
-          placeholder="Your name"
+          label={t('edit.name')}
+          placeholder={t('edit.namePlaceholder')}
           value={form.values.name}
           onChangeText={form.text('name')}
           autoComplete="name"
@@ -67,8 +70,8 @@ export function EditProfileScreen() {
           error={errors.name}
         />
         <TextField
-          label="Email"
-          placeholder="you@example.com"
+          label={t('edit.email')}
+          placeholder={t('edit.emailPlaceholder')}
           value={form.values.email}
           onChangeText={form.text('email')}
           keyboardType="email-address"
@@ -79,21 +82,21 @@ export function EditProfileScreen() {
           error={errors.email}
         />
         <TextField
-          label="City"
-          placeholder="City"
+          label={t('edit.city')}
+          placeholder={t('edit.city')}
           value={form.values.city}
           onChangeText={form.text('city')}
           maxLength={limit('city')}
         />
         <TextField
-          label="State"
-          placeholder="State"
+          label={t('edit.state')}
+          placeholder={t('edit.state')}
           value={form.values.state}
           onChangeText={form.text('state')}
           maxLength={limit('state')}
         />
         <Button
-          title="Save changes"
+          title={t('edit.save')}
           onPress={onSave}
           loading={save.isPending}
           style={styles.save}

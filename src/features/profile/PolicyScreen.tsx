@@ -1,9 +1,11 @@
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
+import { currentLocale } from '@/lib/language';
 import type { ProfileStackScreenProps } from '@/navigation/types';
 import { colors, EmptyState, font, Screen, spacing } from '@/ui';
-import type { Policy } from './content';
+import { policyDate, type Policy } from './content';
 import { useAppContent } from './queries';
 
 type Route = ProfileStackScreenProps<'Policy'>['route'];
@@ -14,6 +16,7 @@ export function pickPolicy(policies: Policy[], id: unknown): Policy | undefined 
 }
 
 export function PolicyScreen() {
+  const { t } = useTranslation('profile');
   const { params } = useRoute<Route>();
   const policy = pickPolicy(useAppContent().policies, params?.id);
   return (
@@ -22,10 +25,12 @@ export function PolicyScreen() {
         {policy ? (
           <>
             <Text style={styles.title} accessibilityRole="header">
-              {policy.title || 'Policy'}
+              {policy.title || t('policies.untitled')}
             </Text>
-            {policy.updated ? (
-              <Text style={styles.updated}>{`Last updated ${policy.updated}`}</Text>
+            {policy.day ? (
+              <Text style={styles.updated}>
+                {t('policies.updated', { date: policyDate(policy.day, currentLocale()) })}
+              </Text>
             ) : null}
             {policy.sections.map((section, index) => (
               <View key={`${index}-${section.heading}`} style={styles.section}>
@@ -35,7 +40,7 @@ export function PolicyScreen() {
             ))}
           </>
         ) : (
-          <EmptyState icon="shield-checkmark-outline" title="No policies to show yet" />
+          <EmptyState icon="shield-checkmark-outline" title={t('policies.empty')} />
         )}
       </ScrollView>
     </Screen>

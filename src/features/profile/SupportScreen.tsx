@@ -1,6 +1,7 @@
 import { Ionicons } from '@/ui/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { Card, colors, radius, Screen, shadow, spacing } from '@/ui';
 import type { Faq } from './content';
@@ -14,6 +15,7 @@ import { useAppContent } from './queries';
 type Open = { first: true } | { q: string | null };
 
 export function SupportScreen() {
+  const { t } = useTranslation('profile');
   const { support, faqs } = useAppContent();
   const [open, setOpen] = useState<Open>({ first: true });
   const links = supportLinks(support);
@@ -22,7 +24,7 @@ export function SupportScreen() {
   return (
     <Screen header padded={false}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Caption title="Contact us" />
+        <Caption title={t('support.contactCaption')} />
         {links.map((link) => (
           <LinkCard
             key={link.title}
@@ -38,10 +40,10 @@ export function SupportScreen() {
           ) : null
         ) : (
           <Card>
-            <Text style={styles.soon}>Our contact details will be listed here soon.</Text>
+            <Text style={styles.soon}>{t('support.soon')}</Text>
           </Card>
         )}
-        <Caption title="Common questions" />
+        <Caption title={t('support.questionsCaption')} />
         {faqs.map((faq, index) => (
           <FaqCard
             key={`${index}-${faq.q}`}

@@ -1,3 +1,4 @@
+import { i18n } from '@/lib/i18n';
 import { deletionRequestMail } from './accountDeletion';
 
 test('the request goes to the support address and names the account by its number', () => {
@@ -18,4 +19,13 @@ test.each([
   ['a script', 'javascript:alert(1)'],
 ])('%s gives no request', (_, email) => {
   expect(deletionRequestMail(email, '+91 98765 43210')).toBeUndefined();
+});
+
+test('in Hindi the request is worded in Hindi, with the number as shown', async () => {
+  await i18n.changeLanguage('hi');
+  const address = deletionRequestMail('help@korbelo.example.com', '+91 98765 43210');
+  const body = decodeURIComponent(address?.split('&body=')[1] ?? '');
+  expect(decodeURIComponent(address ?? '')).toContain('subject=अकाउंट हटाने का अनुरोध');
+  expect(body).toContain('कृपया मेरा Korbelo अकाउंट');
+  expect(body).toContain('मोबाइल नंबर: +91 98765 43210');
 });

@@ -1,142 +1,112 @@
-import type { AppContent } from './content';
+import type { ParseKeys } from 'i18next';
 
-const UPDATED = '20 November 2026';
+import { i18n } from '@/lib/i18n';
+import type { IconName } from '@/ui';
+import type { AboutPoint, AppContent, Faq, Policy, PolicySection } from './content';
+
+type Key = ParseKeys<'profile'>;
+
+/**
+ * A record whose `texts` are read from the catalogue each time they are read, so the built-in
+ * content is always in the language of the moment and nothing keeps a translation.
+ */
+function withTexts<Fixed extends object, Name extends string>(
+  fixed: Fixed,
+  texts: Record<Name, Key>,
+): Fixed & Record<Name, string> {
+  const record = { ...fixed } as Fixed & Record<Name, string>;
+  for (const [name, key] of Object.entries(texts) as [Name, Key][]) {
+    Object.defineProperty(record, name, {
+      enumerable: true,
+      get: () => i18n.t(key, { ns: 'profile' }),
+    });
+  }
+  return record;
+}
+
+const point = (icon: IconName, title: Key, body: Key): AboutPoint =>
+  withTexts({ icon }, { title, body });
+
+const faq = (q: Key, a: Key): Faq => withTexts({}, { q, a });
+
+const section = (heading: Key, body: Key): PolicySection => withTexts({}, { heading, body });
+
+// The day of the last change, in the record's English words and as a calendar day.
+const UPDATED = { updated: '20 November 2026', day: '2026-11-20' };
+
+const policy = (
+  fixed: { id: string; icon: IconName },
+  title: Key,
+  summary: Key,
+  sections: PolicySection[],
+): Policy => withTexts({ ...fixed, ...UPDATED, sections }, { title, summary });
 
 /**
  * What the about, support and policy pages show until the server's copy arrives, and
- * whenever none can be had. It offers no support channel: numbers and addresses are the
- * operators' to publish.
+ * whenever none can be had, in the app's language. It offers no support channel: numbers
+ * and addresses are the operators' to publish.
  */
 export const BUILT_IN_CONTENT: AppContent = {
-  about: {
-    tagline: 'आपके घर के लिए भरोसेमंद सामान और कारीगर',
-    intro:
-      'Korbelo helps you find trusted suppliers and professionals near you for building and maintaining your home, from sand, bricks and cement to electricians, plumbers and contractors.',
-    points: [
-      {
-        icon: 'search-outline',
-        title: 'Vendors near you',
-        body: 'See suppliers and service providers around your location, with ratings from other customers.',
-      },
-      {
-        icon: 'chatbubbles-outline',
-        title: 'One enquiry, every vendor',
-        body: 'Describe what you need once and every suitable vendor of that category hears about it.',
-      },
-      {
-        icon: 'shield-checkmark-outline',
-        title: 'Reviewed listings',
-        body: 'Every business is reviewed by our team before its listing appears in the app.',
-      },
-    ],
-  },
-  support: {
-    phone: '',
-    whatsapp: '',
-    email: '',
-    hours: 'Monday to Saturday, 10 am to 6 pm',
-  },
+  about: withTexts(
+    {
+      points: [
+        point('search-outline', 'builtIn.about.nearYou.title', 'builtIn.about.nearYou.body'),
+        point(
+          'chatbubbles-outline',
+          'builtIn.about.oneEnquiry.title',
+          'builtIn.about.oneEnquiry.body',
+        ),
+        point(
+          'shield-checkmark-outline',
+          'builtIn.about.reviewed.title',
+          'builtIn.about.reviewed.body',
+        ),
+      ],
+    },
+    { tagline: 'builtIn.about.tagline', intro: 'builtIn.about.intro' },
+  ),
+  support: withTexts({ phone: '', whatsapp: '', email: '' }, { hours: 'builtIn.support.hours' }),
   faqs: [
-    {
-      q: 'How do I contact a vendor?',
-      a: "Open the vendor's page and tap Call, or send them an enquiry from the same page.",
-    },
-    {
-      q: 'Is Korbelo free for customers?',
-      a: 'Yes. Searching, sending enquiries and writing reviews cost customers nothing.',
-    },
-    {
-      q: 'How do I list my business?',
-      a: 'Open Profile, tap Become a vendor and fill in the application. Our team reviews it before your listing goes live.',
-    },
-    {
-      q: 'My vendor application is under review. What should I do?',
-      a: 'Nothing more is needed. Uploading your KYC documents from the application screen helps us review it sooner.',
-    },
-    {
-      q: 'The login code has not arrived.',
-      a: 'Wait 30 seconds and tap Resend code. Check that the number is right and that the phone has network coverage.',
-    },
+    faq('builtIn.faqs.contactVendor.q', 'builtIn.faqs.contactVendor.a'),
+    faq('builtIn.faqs.free.q', 'builtIn.faqs.free.a'),
+    faq('builtIn.faqs.listBusiness.q', 'builtIn.faqs.listBusiness.a'),
+    faq('builtIn.faqs.underReview.q', 'builtIn.faqs.underReview.a'),
+    faq('builtIn.faqs.noCode.q', 'builtIn.faqs.noCode.a'),
   ],
   policies: [
-    {
-      id: 'privacy',
-      title: 'Privacy policy',
-      summary: 'What we collect and who can see it.',
-      icon: 'lock-closed-outline',
-      updated: UPDATED,
-      sections: [
-        {
-          heading: 'What we collect',
-          body: 'Your mobile number, your name and e-mail address when you add them, your city, and the enquiries and reviews you send.',
-        },
-        {
-          heading: 'How we use it',
-          body: 'To sign you in, deliver your enquiries to the vendors you choose, show vendors near you and keep the service safe.',
-        },
-        {
-          heading: 'Who can see it',
-          body: 'A vendor you send an enquiry to sees your name, number and requirement. Your reviews show your name. Nobody else sees your details.',
-        },
-        {
-          heading: 'Payments',
-          body: 'Vendor plan payments are handled by our payment partner. We never see or store card or bank details.',
-        },
-        {
-          heading: 'Your choices',
-          body: 'You can change your profile at any time, and ask our support team to delete your account and its data.',
-        },
+    policy(
+      { id: 'privacy', icon: 'lock-closed-outline' },
+      'builtIn.privacy.title',
+      'builtIn.privacy.summary',
+      [
+        section('builtIn.privacy.collect.heading', 'builtIn.privacy.collect.body'),
+        section('builtIn.privacy.use.heading', 'builtIn.privacy.use.body'),
+        section('builtIn.privacy.see.heading', 'builtIn.privacy.see.body'),
+        section('builtIn.privacy.payments.heading', 'builtIn.privacy.payments.body'),
+        section('builtIn.privacy.choices.heading', 'builtIn.privacy.choices.body'),
       ],
-    },
-    {
-      id: 'terms',
-      title: 'Terms of use',
-      summary: 'The rules for using Korbelo.',
-      icon: 'document-text-outline',
-      updated: UPDATED,
-      sections: [
-        {
-          heading: 'The service',
-          body: 'Korbelo connects customers with vendors. Any deal, price and delivery is agreed between you and the vendor.',
-        },
-        {
-          heading: 'Your account',
-          body: 'Your account belongs to your mobile number. Keep your phone secure: you are responsible for what is done with your account.',
-        },
-        {
-          heading: 'Rules for vendors',
-          body: 'Listings, photos and prices must be true and your own. Respond to the enquiries you receive honestly.',
-        },
-        {
-          heading: 'Acceptable use',
-          body: 'No spam, abuse, fake enquiries or attempts to misuse the service or other people’s details.',
-        },
-        {
-          heading: 'Reviews',
-          body: 'A review must describe your own experience with the vendor. We may remove reviews that break these rules.',
-        },
+    ),
+    policy(
+      { id: 'terms', icon: 'document-text-outline' },
+      'builtIn.terms.title',
+      'builtIn.terms.summary',
+      [
+        section('builtIn.terms.service.heading', 'builtIn.terms.service.body'),
+        section('builtIn.terms.account.heading', 'builtIn.terms.account.body'),
+        section('builtIn.terms.vendors.heading', 'builtIn.terms.vendors.body'),
+        section('builtIn.terms.use.heading', 'builtIn.terms.use.body'),
+        section('builtIn.terms.reviews.heading', 'builtIn.terms.reviews.body'),
       ],
-    },
-    {
-      id: 'refund',
-      title: 'Refunds & cancellations',
-      summary: 'For vendor subscription plans.',
-      icon: 'card-outline',
-      updated: UPDATED,
-      sections: [
-        {
-          heading: 'Customers',
-          body: 'Customers pay Korbelo nothing, so there is nothing to refund.',
-        },
-        {
-          heading: 'Vendor subscriptions',
-          body: 'A plan can be cancelled within 7 days of purchase for a full refund when no lead has been opened in that time.',
-        },
-        {
-          heading: 'Failed or duplicate payments',
-          body: 'Money taken for a failed or duplicate payment is returned to the same account within 7 working days.',
-        },
+    ),
+    policy(
+      { id: 'refund', icon: 'card-outline' },
+      'builtIn.refund.title',
+      'builtIn.refund.summary',
+      [
+        section('builtIn.refund.customers.heading', 'builtIn.refund.customers.body'),
+        section('builtIn.refund.subscriptions.heading', 'builtIn.refund.subscriptions.body'),
+        section('builtIn.refund.failed.heading', 'builtIn.refund.failed.body'),
       ],
-    },
+    ),
   ],
 };

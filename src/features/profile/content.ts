@@ -32,17 +32,28 @@ export type Policy = {
   summary: string;
   sections: PolicySection[];
   icon?: IconName;
-  /** The date of the last change, ready to show ("20 November 2026"). */
+  /** The date of the last change in English words ("20 November 2026"), or ''. */
   updated: string;
+  /** The same day as "2026-11-20", for writing it in the app's language. */
+  day?: string;
 };
+
+export type About = { tagline: string; intro: string; points: AboutPoint[] };
 
 /** The texts of the about, support and policy pages. */
 export type AppContent = {
-  about: { tagline: string; intro: string; points: AboutPoint[] };
+  about: About;
   support: SupportChannels;
   faqs: Faq[];
   policies: Policy[];
 };
+
+/**
+ * The server's content as it came, narrowed: a member it left out is absent, so that what is
+ * kept holds the server's own texts only and the built-in ones are taken in the language of
+ * the moment, where drawn.
+ */
+export type ServerContent = Partial<Omit<AppContent, 'policies'>> & Pick<AppContent, 'policies'>;
 
 const POLICY_ICONS: Readonly<Record<string, IconName>> = {
   privacy: 'lock-closed-outline',
@@ -68,29 +79,41 @@ const filledShort = (value: unknown) => {
   return text === undefined ? undefined : clip(text, SHORT_TEXT);
 };
 
-const LONG_DATE = new Intl.DateTimeFormat('en-IN', {
-  day: 'numeric',
-  month: 'long',
-  year: 'numeric',
-  timeZone: 'UTC',
-});
-
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})/;
 
 /**
- * The calendar day a date-time text names, as "20 November 2026". The day is read off the
- * text itself, so the phone's time zone never moves a late-evening change to the next day.
- * Text that names no date gives an empty text.
+ * The calendar day a date-time text names, at midnight UTC. The day is read off the text
+ * itself, so the phone's time zone never moves a late-evening change to the next day.
  */
-export function policyDate(updatedAt: unknown): string {
-  const text = asText(updatedAt)?.trim() ?? '';
+function calendarDay(value: unknown): Date | undefined {
+  const text = asText(value)?.trim() ?? '';
   const match = ISO_DATE.exec(text);
-  if (!match) return '';
+  if (!match) return undefined;
   const [year, month, day] = match.slice(1).map(Number) as [number, number, number];
   const date = new Date(Date.UTC(year, month - 1, day));
   // A day the month does not have (31 April) rolls over; such a text names no date.
-  if (date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return '';
-  return LONG_DATE.format(date);
+  if (date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return undefined;
+  return date;
+}
+
+/**
+ * The calendar day a date-time text names, in words in `locale` ("20 November 2026" in
+ * "en-IN"). Text that names no date gives an empty text.
+ */
+export function policyDate(updatedAt: unknown, locale = 'en-IN'): string {
+  const date = calendarDay(updatedAt);
+  if (!date) return '';
+  return new Intl.DateTimeFormat(locale, {
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'UTC',
+  }).format(date);
+}
+
+/** The calendar day a date-time text names, as "2026-11-20". */
+function isoDay(updatedAt: unknown): string | undefined {
+  return calendarDay(updatedAt)?.toISOString().slice(0, 10);
 }
 
 /** A glyph the icon font has; server text naming any other shows the fallback. */
@@ -135,6 +158,7 @@ function toPolicy(value: unknown): Policy | undefined {
     sections: asList(policy.sections, toSection).slice(0, MAX_SECTIONS),
     icon: ownEntry(POLICY_ICONS, id),
     updated: policyDate(policy.updatedAt),
+    day: isoDay(policy.updatedAt),
   };
 }
 
@@ -144,8 +168,8 @@ function firstOfEachId(policies: Policy[]): Policy[] {
   return policies.filter((p) => !seen.has(p.id) && Boolean(seen.add(p.id)));
 }
 
-function toAbout(value: UnknownRecord | undefined, fallback: AppContent['about']) {
-  if (!value) return fallback;
+function toAbout(value: UnknownRecord | undefined): About | undefined {
+  if (!value) return undefined;
   return {
     tagline: shortText(value.tagline),
     intro: longText(value.intro),
@@ -153,8 +177,8 @@ function toAbout(value: UnknownRecord | undefined, fallback: AppContent['about']
   };
 }
 
-function toSupport(value: UnknownRecord | undefined, fallback: SupportChannels) {
-  if (!value) return fallback;
+function toSupport(value: UnknownRecord | undefined): SupportChannels | undefined {
+  if (!value) return undefined;
   return {
     phone: filledShort(value.phone) ?? '',
     whatsapp: filledShort(value.whatsapp) ?? '',
@@ -164,23 +188,43 @@ function toSupport(value: UnknownRecord | undefined, fallback: SupportChannels) 
 }
 
 /**
- * The server's content as the pages use it, or undefined when it cannot be used (not a
- * record, or `policies` not a list): the caller then treats the answer as a failed read.
- * A member the server left out entirely, or sent as something else than a record or list,
- * is taken from `fallback` (the built-in content).
+ * The server's content, or undefined when it cannot be used (not a record, or `policies` not
+ * a list): the caller then treats the answer as a failed read. A member the server left out
+ * entirely, or sent as something else than a record or list, is absent.
  */
+export function serverContent(content: unknown): ServerContent | undefined {
+  const record = asRecord(content);
+  if (!record || !Array.isArray(record.policies)) return undefined;
+  const server: ServerContent = {
+    policies: firstOfEachId(asList(record.policies, toPolicy)).slice(0, MAX_POLICIES),
+  };
+  const about = toAbout(asRecord(record.about));
+  const support = toSupport(asRecord(record.support));
+  if (about) server.about = about;
+  if (support) server.support = support;
+  if (Array.isArray(record.faqs)) server.faqs = asList(record.faqs, toFaq).slice(0, MAX_FAQS);
+  return server;
+}
+
+/** The pages' content: the server's members, `builtIn`'s where the server sent none. */
+export function withBuiltIn(
+  server: ServerContent | undefined,
+  builtIn: AppContent = BUILT_IN_CONTENT,
+): AppContent {
+  if (!server) return builtIn;
+  return {
+    about: server.about ?? builtIn.about,
+    support: server.support ?? builtIn.support,
+    faqs: server.faqs ?? builtIn.faqs,
+    policies: server.policies,
+  };
+}
+
+/** The server's content as the pages use it, or undefined when it cannot be used. */
 export function fromApi(
   content: unknown,
   fallback: AppContent = BUILT_IN_CONTENT,
 ): AppContent | undefined {
-  const record = asRecord(content);
-  if (!record || !Array.isArray(record.policies)) return undefined;
-  return {
-    about: toAbout(asRecord(record.about), fallback.about),
-    support: toSupport(asRecord(record.support), fallback.support),
-    faqs: Array.isArray(record.faqs)
-      ? asList(record.faqs, toFaq).slice(0, MAX_FAQS)
-      : fallback.faqs,
-    policies: firstOfEachId(asList(record.policies, toPolicy)).slice(0, MAX_POLICIES),
-  };
+  const server = serverContent(content);
+  return server && withBuiltIn(server, fallback);
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { useLanguage } from '@/lib/language';
 import { qk } from '@/lib/queryKeys';
 import { fail, ok, type FakeAnswer } from '@/test/fakeFetch';
 import { renderStack, serve } from '@/test/stack';
@@ -156,4 +157,39 @@ test('a policy id that is not in the list shows the first policy', async () => {
   await open({ Policy: PolicyScreen }, { params: { id: 'cookies' } });
   expect(screen.getByText('Privacy policy')).toBeOnTheScreen();
   expect(screen.getByText('Last updated 20 November 2026')).toBeOnTheScreen();
+});
+
+describe('in Hindi', () => {
+  const choose = (language: 'en' | 'hi') => act(() => useLanguage.getState().choose(language));
+
+  test('the built-in content follows the language at once, also after server content without it arrived', async () => {
+    // The server sends its e-mail and policies but no questions: the built-in ones stand in.
+    answer = () => ok({ content: content({ faqs: undefined }) });
+    await open({ Support: SupportScreen });
+    expect(await screen.findByText('help@korbelo.example.com')).toBeOnTheScreen();
+    expect(screen.getByText('How do I contact a vendor?')).toBeOnTheScreen();
+
+    await choose('hi');
+    expect(screen.getByText('हमसे संपर्क करें')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /ईमेल/ })).toBeOnTheScreen();
+    expect(screen.getByText('वेंडर से संपर्क कैसे करें?')).toBeOnTheScreen();
+    expect(screen.getByText('9 am to 7 pm')).toBeOnTheScreen();
+    expect(screen.queryByText('How do I contact a vendor?')).toBeNull();
+
+    await choose('en');
+    expect(screen.getByText('How do I contact a vendor?')).toBeOnTheScreen();
+  });
+
+  test('a server policy keeps its own words and gets the date in Hindi; the built-in one is in Hindi', async () => {
+    useLanguage.getState().choose('hi');
+    await open({ Policies: PoliciesScreen, Policy: PolicyScreen });
+    await fireEvent.press(await screen.findByRole('button', { name: /Terms of use/ }));
+    expect(await screen.findByText('आख़िरी बदलाव 20 नवंबर 2026')).toBeOnTheScreen();
+    expect(screen.getByText('What it is.')).toBeOnTheScreen();
+
+    answer = () => fail(500);
+    await open({ Policy: PolicyScreen }, { params: { id: 'refund' } });
+    expect(screen.getByText('रिफ़ंड और कैंसिलेशन')).toBeOnTheScreen();
+    expect(screen.getByText('आख़िरी बदलाव 20 नवंबर 2026')).toBeOnTheScreen();
+  });
 });

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { callNumber } from '@/lib/dial';
+import { i18n } from '@/lib/i18n';
 import { showAlert } from '@/ui';
 
 /*
@@ -32,7 +33,7 @@ export function mailtoLink(email: string): string {
 }
 
 function cannotOpen(): void {
-  showAlert('Could not open', 'No app on this phone can open that link.');
+  showAlert(i18n.t('profile:links.cannotOpenTitle'), i18n.t('profile:links.cannotOpenText'));
 }
 
 /** Opens the address in the app that handles it, or says that none can. */

@@ -1,6 +1,7 @@
 import { api, ApiError } from '@/lib/api';
 import { asUser, type User } from '@/lib/authApi';
 import { asRecord } from '@/lib/guards';
+import { i18n } from '@/lib/i18n';
 import { isEmail } from '@/lib/rules';
 
 /** What PATCH /users/me takes; members without a value are left out. */
@@ -17,7 +18,7 @@ export const isValidEmail = isEmail;
 /** The message under the e-mail field; an empty address is allowed (it is simply not sent). */
 export function emailError(email: string): string | undefined {
   const trimmed = email.trim();
-  return trimmed && !isValidEmail(trimmed) ? 'Enter a valid email.' : undefined;
+  return trimmed && !isValidEmail(trimmed) ? i18n.t('profile:edit.invalidEmail') : undefined;
 }
 
 /** How much a person may type into each field. */
@@ -39,16 +40,16 @@ export function profileFieldLimit(field: keyof ProfileForm, stored: string): num
 export type ProfileErrors = { name?: string; email?: string };
 
 /**
- * The field messages of the form. The server keeps a name or an e-mail that is not sent, so
+ * The field messages of the form, in the language of the moment (made on every draw). The server keeps a name or an e-mail that is not sent, so
  * emptying one the account has would save nothing while looking saved: it is refused here.
  */
 export function profileErrors(form: ProfileForm, user: User | undefined): ProfileErrors {
   const errors: ProfileErrors = {};
-  if (!form.name.trim() && user?.name) errors.name = 'Your name can be changed but not removed.';
+  if (!form.name.trim() && user?.name) errors.name = i18n.t('profile:edit.nameRequired');
   const email = emailError(form.email);
   if (email) errors.email = email;
   else if (!form.email.trim() && user?.email) {
-    errors.email = 'Your email can be changed but not removed.';
+    errors.email = i18n.t('profile:edit.emailRequired');
   }
   return errors;
 }

@@ -3,7 +3,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { LONG_STALE_MS, qk } from '@/lib/queryKeys';
 import { useSession } from '@/lib/session';
 import { BUILT_IN_CONTENT } from './builtInContent';
-import type { AppContent } from './content';
+import { withBuiltIn, type AppContent } from './content';
 import { fetchContent } from './contentApi';
 import { updateMe } from './profileApi';
 
@@ -15,13 +15,17 @@ const contentQuery = { queryKey: qk.content, queryFn: fetchContent, staleTime: L
 
 export function useAppContent(): AppContent {
   const { data } = useQuery(contentQuery);
-  return data ?? BUILT_IN_CONTENT;
+  return withBuiltIn(data);
 }
 
 /** The content when a press needs it, read then if need be; the built-in copy on failure. */
 export function useContentOnDemand(): () => Promise<AppContent> {
   const queryClient = useQueryClient();
-  return () => queryClient.fetchQuery(contentQuery).catch(() => BUILT_IN_CONTENT);
+  return () =>
+    queryClient.fetchQuery(contentQuery).then(
+      (content) => withBuiltIn(content),
+      () => BUILT_IN_CONTENT,
+    );
 }
 
 /**
