@@ -52,6 +52,8 @@ function LanguageOption({
       accessibilityRole="radio"
       accessibilityLabel={name}
       accessibilityState={{ checked }}
+      // The web renderer announces a radio's state only through aria-checked.
+      aria-checked={checked}
       onPress={() => useLanguage.getState().choose(language)}
       android_ripple={{ color: colors.brandSoft }}
       style={({ pressed }) => [
