@@ -35,7 +35,7 @@
  *
  * In the browser:
  * - `openApp(page, path?)`: loads the app and waits until it has drawn.
- * - `signIn(page, mobileNumber)`: types the number into the field labelled "Mobile number",
+ * - `signIn(page, mobileNumber, language?)`: types the number into the field labelled "Mobile number",
  *   presses "Send OTP", types the code it was sent, and waits for the tab bar.
  * - `screenshot(page, name)`: saves e2e/artifacts/<name>.png.
  * - `expect(locator)`: waits until the locator is visible (default 15 s).
@@ -45,6 +45,10 @@
  * - `dismissLocationSheet(page)`: answers the location sheet, which must come, with "Not now".
  * - `waitForStill(page)`: waits until nothing on the screen moves (sheets slid in, rows
  *   faded in); before a screenshot or a check of the screen as a user sees it.
+ *
+ * Languages (e2e/language.ts): `journeys(title, define, { locale: 'hi-IN' })` opens the app on a
+ * Hindi phone; `wordsIn('hi')('Send OTP')` is the catalogues' Hindi for an English text, and
+ * `foreignTexts(page, 'hi')` lists what the screen still shows in English.
  *
  * Accessibility and layout (e2e/a11y.ts, e2e/layout.ts):
  * - `checkA11y(page, screenName)` on every screen a journey reaches: axe-core, failing on
@@ -72,6 +76,7 @@ import {
 import { SEED_ACCOUNTS } from '../devserver/data/seed';
 import type { FaultRule, JournalEntry } from '../devserver/testing/testControl';
 import type { PushRec } from '../devserver/data/store';
+import { wordsIn, type Language } from './language';
 import { API_ORIGIN, ARTIFACTS_DIR, E2E_TEST_TIMEOUT_MS, findChromium, WEB_URL } from './settings';
 
 export { API_BASE, API_ORIGIN, WEB_URL } from './settings';
@@ -145,11 +150,16 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
 }
 
-export async function signIn(page: Page, mobileNumber: string): Promise<void> {
-  const field = await expect(page.getByLabel('Mobile number'));
+export async function signIn(
+  page: Page,
+  mobileNumber: string,
+  language: Language = 'en',
+): Promise<void> {
+  const w = wordsIn(language);
+  const field = await expect(page.getByLabel(w('Mobile number')));
   await field.fill(mobileNumber);
-  await page.getByRole('button', { name: 'Send OTP' }).click();
-  await expect(page.getByText('Enter the code'));
+  await page.getByRole('button', { name: w('Send OTP') }).click();
+  await expect(page.getByText(w('Enter the code')));
   const code = await lastOtp(mobileNumber);
   await page.keyboard.type(code);
   // The location prompt may already cover the bar, hiding it from readers: look past that.
@@ -161,8 +171,8 @@ export async function signIn(page: Page, mobileNumber: string): Promise<void> {
  * in an app run brings it on a page without the location permission). It is pressed once
  * it has slid in, and gone once it has slid out.
  */
-export async function dismissLocationSheet(page: Page): Promise<void> {
-  const notNow = page.getByRole('button', { name: 'Not now' });
+export async function dismissLocationSheet(page: Page, language: Language = 'en'): Promise<void> {
+  const notNow = page.getByRole('button', { name: wordsIn(language)('Not now') });
   await notNow.waitFor({ state: 'visible' });
   await waitForStill(page);
   await notNow.click();
@@ -177,19 +187,19 @@ async function locationGranted(page: Page): Promise<boolean> {
 }
 
 /**
- * The signed-in start of a journey: opens the app (at `path`), signs in with `mobileNumber`,
- * answers the location sheet with "Not now" where the page has no location permission (a
+ * The signed-in start of a journey: opens the app (at `path`), signs in with `mobileNumber`
+ * (by the texts of `language`, English unless named), answers the location sheet with "Not now" where the page has no location permission (a
  * journey about the sheet passes `locationSheet: 'keep'`), and waits until the screen is still.
  */
 export async function startSignedIn(
   page: Page,
   mobileNumber: string = SEED.customer,
-  options: { path?: string; locationSheet?: 'answer' | 'keep' } = {},
+  options: { path?: string; locationSheet?: 'answer' | 'keep'; language?: Language } = {},
 ): Promise<void> {
   await openApp(page, options.path);
-  await signIn(page, mobileNumber);
+  await signIn(page, mobileNumber, options.language);
   if (options.locationSheet !== 'keep' && !(await locationGranted(page))) {
-    await dismissLocationSheet(page);
+    await dismissLocationSheet(page, options.language);
   }
   await waitForStill(page);
 }

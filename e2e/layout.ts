@@ -9,6 +9,10 @@
  *   in, or badges whose number is cut off.
  * - `cutTexts(page)`: one-line texts on screen that end in an ellipsis because they do not fit.
  * - `smallTouchAreas(page)`: the controls on screen smaller than 48 x 48.
+ * - `clippedCaptions(page)`: button captions drawn past their button's edges.
+ *
+ * The three text checks look only at text that `scaleText` has marked: at the ordinary size,
+ * `scaleText(page, 1)` marks it without changing it.
  */
 import type { Page } from 'playwright-core';
 
@@ -136,4 +140,24 @@ export async function smallTouchAreas(page: Page): Promise<string[]> {
     }
     return small;
   }, MIN_TOUCH);
+}
+
+/** Button captions drawn past their button's edges, where the button clips them. */
+export async function clippedCaptions(page: Page): Promise<string[]> {
+  await allowNamedFunctions(page);
+  return page.evaluate(() => {
+    const clipped: string[] = [];
+    for (const button of Array.from(document.querySelectorAll<HTMLElement>('[role="button"]'))) {
+      const b = button.getBoundingClientRect();
+      if (b.width === 0 || b.bottom < 0 || b.top > window.innerHeight) continue;
+      if (button.closest('[aria-hidden="true"]')) continue;
+      for (const el of Array.from(button.querySelectorAll<HTMLElement>('[data-text-scaled]'))) {
+        const r = el.getBoundingClientRect();
+        if (r.width > 0 && (r.left < b.left - 1 || r.right > b.right + 1)) {
+          clipped.push(`"${el.innerText.trim().slice(0, 40)}" runs past its button`);
+        }
+      }
+    }
+    return clipped;
+  });
 }

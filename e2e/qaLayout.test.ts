@@ -16,7 +16,7 @@ import {
   startSignedIn,
   waitForStill,
 } from './helpers';
-import { cutTexts, scaleText, textProblems } from './layout';
+import { clippedCaptions, cutTexts, scaleText, textProblems } from './layout';
 
 const PHONES = [
   { name: '390', viewport: { width: 390, height: 844 } },
@@ -28,26 +28,6 @@ const inDays = (days: number) => new Date(Date.now() + days * 86_400_000).toISOS
 
 /** A running plan whose name is as long as plan names get. */
 const LONG_PLAN = 'Premium Partner Quarterly Plus';
-
-/** Button captions drawn past their button's edges, where the button clips them. */
-async function clippedCaptions(page: Page): Promise<string[]> {
-  await page.evaluate('window.__name = window.__name || ((f) => f)');
-  return page.evaluate(() => {
-    const clipped: string[] = [];
-    for (const button of Array.from(document.querySelectorAll<HTMLElement>('[role="button"]'))) {
-      const b = button.getBoundingClientRect();
-      if (b.width === 0 || b.bottom < 0 || b.top > window.innerHeight) continue;
-      if (button.closest('[aria-hidden="true"]')) continue;
-      for (const el of Array.from(button.querySelectorAll<HTMLElement>('[data-text-scaled]'))) {
-        const r = el.getBoundingClientRect();
-        if (r.width > 0 && (r.left < b.left - 1 || r.right > b.right + 1)) {
-          clipped.push(`"${el.innerText.trim().slice(0, 40)}" runs past its button`);
-        }
-      }
-    }
-    return clipped;
-  });
-}
 
 /**
  * Settles and scales the screen, saves its picture and lists its texts that run off or are cut.
