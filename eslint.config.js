@@ -21,7 +21,6 @@ const TEXTS_NOT_YET_IN_CATALOGUES = [
   // --
   'src/features/onboarding/**',
   // --
-  'src/features/business/**',
 ];
 
 module.exports = defineConfig([

@@ -1,4 +1,5 @@
 import { Ionicons } from '@/ui/Ionicons';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, colors, IconTile, PressScale, radius, spacing } from '@/ui';
@@ -15,9 +16,13 @@ type Props = {
 /** The dashboard's plan card: the plan running and its days, or an invitation to subscribe. */
 export function PlanCard({ active, cheapest, onPress }: Props) {
   if (!active) return <NoPlanCard cheapest={cheapest} onPress={onPress} />;
+  return <ActivePlanCard active={active} onPress={onPress} />;
+}
+
+function ActivePlanCard({ active, onPress }: { active: Subscription; onPress: () => void }) {
+  const { t } = useTranslation('business');
   const { days, percent, ending, footnote } = planProgress(active);
   const tone = ending ? 'warning' : 'success';
-  const daysWord = days === 1 ? 'day left' : 'days left';
   return (
     <Card onPress={onPress}>
       <View style={styles.row}>
@@ -25,12 +30,12 @@ export function PlanCard({ active, cheapest, onPress }: Props) {
         {/* The days move under the plan's name when large text leaves no room beside it. */}
         <View style={styles.headline}>
           <View style={styles.planTexts}>
-            <Text style={styles.label}>Current plan</Text>
+            <Text style={styles.label}>{t('dashboard.plan.current')}</Text>
             <Text style={styles.planName}>{active.planName}</Text>
           </View>
           <View style={styles.days}>
             <Text style={[styles.daysNumber, ending && styles.warning]}>{days}</Text>
-            <Text style={styles.label}>{daysWord}</Text>
+            <Text style={styles.label}>{t('dashboard.plan.daysLeft', { count: days })}</Text>
           </View>
         </View>
       </View>
@@ -49,15 +54,16 @@ export function PlanCard({ active, cheapest, onPress }: Props) {
 }
 
 function NoPlanCard({ cheapest, onPress }: Omit<Props, 'active'>) {
+  const { t } = useTranslation('business');
   return (
     <PressScale accessibilityRole="button" onPress={onPress} style={styles.navy}>
       <View pointerEvents="none" style={styles.ring} />
       <View style={styles.row}>
         <View style={styles.texts}>
-          <Text style={styles.navyTitle}>No active plan</Text>
+          <Text style={styles.navyTitle}>{t('dashboard.plan.none')}</Text>
           <Text style={styles.navyText}>{noPlanText(cheapest)}</Text>
           <View style={styles.pill}>
-            <Text style={styles.pillText}>See plans</Text>
+            <Text style={styles.pillText}>{t('dashboard.plan.see')}</Text>
             <Ionicons name="arrow-forward" size={14} color={colors.navy} />
           </View>
         </View>

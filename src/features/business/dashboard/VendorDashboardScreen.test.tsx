@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { i18n } from '@/lib/i18n';
 import { useSession } from '@/lib/session';
 import { fail, mockFetch, ok, requestsOf, type FakeAnswer } from '@/test/fakeFetch';
 import { renderStack } from '@/test/stack';
@@ -226,4 +227,25 @@ test.each([
     { value: 49, label: 'All leads' },
   ];
   expect(statsFitInARow(w, scale, tiles)).toBe(fits);
+});
+
+test('a change of language while the dashboard is open draws it again in Hindi, cards included', async () => {
+  await openDashboard({
+    counts: { RECEIVED: 3, CONTACTED: 1, all: 2 },
+    subscription: {
+      current: { status: 'ACTIVE', planName: 'Growth Plus', durationDays: 30, endAt: inDays(1) },
+      plans: [],
+    },
+  });
+  expect(await screen.findByText('day left')).toBeOnTheScreen();
+  await act(() => i18n.changeLanguage('hi'));
+  expect(screen.getByText('हाल की लीड')).toBeOnTheScreen();
+  expect(screen.getByText('मेरा बिज़नेस')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: '3 नई लीड' })).toBeOnTheScreen();
+  expect(screen.getByText('दिन बाकी')).toBeOnTheScreen();
+  expect(screen.getByText(/रैंकिंग बनाए रखने के लिए रिन्यू करें$/)).toBeOnTheScreen();
+  // The latest leads are memoised cards: they draw again too.
+  expect(screen.getAllByRole('button', { name: /^Customer \d की लीड$/ })).toHaveLength(2);
+  expect(screen.getAllByText('आपको भेजी गई · अभी')).toHaveLength(2);
+  expect(screen.getByText('बिज़नेस प्रोफ़ाइल')).toBeOnTheScreen();
 });

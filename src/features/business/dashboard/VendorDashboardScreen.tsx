@@ -1,6 +1,7 @@
 import { Ionicons } from '@/ui/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   RefreshControl,
   ScrollView,
@@ -62,6 +63,7 @@ export function listingHidden(vendor: VendorAccount | undefined): boolean {
 }
 
 export function VendorDashboardScreen() {
+  const { t } = useTranslation('business');
   const navigation = useNavigation<Props['navigation']>();
   const insets = useSafeAreaInsets();
   const { vendor, application } = useVendorMode();
@@ -98,10 +100,15 @@ export function VendorDashboardScreen() {
   const allLeads = recent.data?.pagination.total ?? 0;
   const contactedCount = contacted.data ?? 0;
   const { width, fontScale } = useWindowDimensions();
+  const labels = {
+    fresh: t('dashboard.stats.new'),
+    contacted: t('dashboard.stats.contacted'),
+    all: t('dashboard.stats.all'),
+  };
   const alone = !statsFitInARow(width, fontScale, [
-    { value: newLeads, label: 'New' },
-    { value: contactedCount, label: 'Contacted' },
-    { value: allLeads, label: 'All leads' },
+    { value: newLeads, label: labels.fresh },
+    { value: contactedCount, label: labels.contacted },
+    { value: allLeads, label: labels.all },
   ]);
 
   return (
@@ -121,16 +128,16 @@ export function VendorDashboardScreen() {
             word of it then keeps whole at large text sizes. */}
         <Hero
           overlap
-          eyebrow="My business"
+          eyebrow={t('dashboard.eyebrow')}
           right={
             <View style={styles.verified}>
               <Ionicons name="checkmark-circle" size={14} color={colors.success} />
-              <Text style={styles.verifiedText}>Verified</Text>
+              <Text style={styles.verifiedText}>{t('dashboard.verified')}</Text>
             </View>
           }
         >
           <Text style={styles.title} accessibilityRole="header" {...TITLE_CAP}>
-            {shownText(vendor?.businessName || 'Your business')}
+            {shownText(vendor?.businessName || t('dashboard.businessFallback'))}
           </Text>
           {categories ? <Text style={styles.subtitle}>{shownText(categories)}</Text> : null}
         </Hero>
@@ -150,9 +157,7 @@ export function VendorDashboardScreen() {
           {listingHidden(vendor) ? (
             <FadeIn index={1} style={styles.notice}>
               <Ionicons name="alert-circle" size={18} color={colors.danger} />
-              <Text style={styles.noticeText}>
-                Your listing is hidden from customers right now. Contact support to find out why.
-              </Text>
+              <Text style={styles.noticeText}>{t('dashboard.hidden')}</Text>
             </FadeIn>
           ) : null}
 
@@ -160,34 +165,34 @@ export function VendorDashboardScreen() {
             <Stat
               icon="sparkles"
               value={newLeads}
-              label="New"
+              label={labels.fresh}
               alone={alone}
               highlighted={newLeads > 0}
-              accessibilityLabel={`${newLeads} New leads`}
+              accessibilityLabel={t('dashboard.stats.newLabel', { count: newLeads })}
               onPress={() => openLeads('RECEIVED')}
             />
             <Stat
               icon="call"
               value={contactedCount}
-              label="Contacted"
+              label={labels.contacted}
               alone={alone}
-              accessibilityLabel={`${contactedCount} Contacted leads`}
+              accessibilityLabel={t('dashboard.stats.contactedLabel', { count: contactedCount })}
               onPress={() => openLeads('CONTACTED')}
             />
             <Stat
               icon="briefcase"
               value={allLeads}
-              label="All leads"
+              label={labels.all}
               alone={alone}
-              accessibilityLabel={`${allLeads} All leads`}
+              accessibilityLabel={t('dashboard.stats.allLabel', { count: allLeads })}
               onPress={() => openLeads()}
             />
           </FadeIn>
 
           <FadeIn index={2}>
             <SectionHeader
-              title="Latest leads"
-              action={leads.length > 0 ? 'See all' : undefined}
+              title={t('dashboard.latest')}
+              action={leads.length > 0 ? t('dashboard.seeAll') : undefined}
               onAction={() => openLeads()}
             />
             {recent.isPending ? (
@@ -199,8 +204,8 @@ export function VendorDashboardScreen() {
               <Card padded={false}>
                 <EmptyState
                   icon="mail-unread-outline"
-                  title="No leads yet"
-                  body="When customers send an enquiry to you or your category, it lands here and you get a notification."
+                  title={t('dashboard.empty.title')}
+                  body={t('dashboard.empty.text')}
                 />
               </Card>
             ) : (
@@ -211,30 +216,30 @@ export function VendorDashboardScreen() {
           </FadeIn>
 
           <FadeIn index={3}>
-            <SectionHeader title="Manage" />
+            <SectionHeader title={t('dashboard.manage.title')} />
             <ActionGrid>
               <Action
                 icon="create-outline"
-                label="Business profile"
-                hint="Name, contact, location"
+                label={t('dashboard.manage.profile')}
+                hint={t('dashboard.manage.profileHint')}
                 onPress={() => navigation.navigate('EditVendorProfile')}
               />
               <Action
                 icon="images-outline"
-                label="Photo gallery"
-                hint="Show your work"
+                label={t('dashboard.manage.gallery')}
+                hint={t('dashboard.manage.galleryHint')}
                 onPress={() => navigation.navigate('VendorMedia')}
               />
               <Action
                 icon="card-outline"
-                label="Plans"
-                hint="Rank higher, get more leads"
+                label={t('dashboard.manage.plans')}
+                hint={t('dashboard.manage.plansHint')}
                 onPress={() => navigation.navigate('VendorSubscription')}
               />
               <Action
                 icon="document-text-outline"
-                label="KYC documents"
-                hint="Verification"
+                label={t('dashboard.manage.kyc')}
+                hint={t('dashboard.manage.kycHint')}
                 onPress={() => navigation.navigate('BecomeVendor')}
               />
             </ActionGrid>

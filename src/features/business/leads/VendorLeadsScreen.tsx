@@ -31,13 +31,13 @@ type FilterKey = 'ALL' | LeadStatus;
 /** The filters in their order, each with the key of its word among the "leads.filters" texts. */
 export const LEAD_FILTERS: readonly {
   key: FilterKey;
-  label: 'all' | 'received' | 'viewed' | 'contacted' | 'closed';
+  word: 'all' | 'received' | 'viewed' | 'contacted' | 'closed';
 }[] = [
-  { key: 'ALL', label: 'all' },
-  { key: 'RECEIVED', label: 'received' },
-  { key: 'VIEWED', label: 'viewed' },
-  { key: 'CONTACTED', label: 'contacted' },
-  { key: 'CLOSED', label: 'closed' },
+  { key: 'ALL', word: 'all' },
+  { key: 'RECEIVED', word: 'received' },
+  { key: 'VIEWED', word: 'viewed' },
+  { key: 'CONTACTED', word: 'contacted' },
+  { key: 'CLOSED', word: 'closed' },
 ];
 
 // Rows are tall cards, about six to a screen: a screen and a half either side keeps a fling
@@ -154,7 +154,7 @@ export function VendorLeadsScreen() {
   return (
     <Screen header padded={false}>
       <View style={styles.filters}>
-        {LEAD_FILTERS.map(({ key, label }) => {
+        {LEAD_FILTERS.map(({ key, word }) => {
           const selected = key === filter;
           return (
             <Pressable
@@ -169,7 +169,7 @@ export function VendorLeadsScreen() {
                   style={[styles.filter, selected && styles.filterOn, pressed && styles.pressed]}
                 >
                   <Text style={[styles.filterText, selected && styles.filterTextOn]}>
-                    {t(`leads.filters.${label}`)}
+                    {t(`leads.filters.${word}`)}
                   </Text>
                 </View>
               )}

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiError } from '@/lib/api';
@@ -31,6 +32,7 @@ function Centred({ children }: { children: ReactNode }) {
 
 /** The approved vendor's public listing: filled once from the record, then the user's own. */
 export function EditVendorProfileScreen() {
+  const { t } = useTranslation('business');
   const navigation = useNavigation<Navigation>();
   const { vendor, application } = useVendorMode();
   const [filled, setFilled] = useState<VendorProfileForm>();
@@ -43,7 +45,11 @@ export function EditVendorProfileScreen() {
     return (
       <Screen header>
         <Centred>
-          <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading" />
+          <ActivityIndicator
+            size="large"
+            color={colors.brand}
+            accessibilityLabel={t('profileEditor.loading')}
+          />
         </Centred>
       </Screen>
     );
@@ -59,6 +65,7 @@ export function EditVendorProfileScreen() {
 }
 
 function ProfileForm({ initial, onSaved }: { initial: VendorProfileForm; onSaved: () => void }) {
+  const { t } = useTranslation(['business', 'common']);
   const form = useForm(initial, validateVendorProfile);
   const { values, errors } = form;
   const categories = useCategories();
@@ -80,11 +87,11 @@ function ProfileForm({ initial, onSaved }: { initial: VendorProfileForm; onSaved
     form.submit(async (sent) => {
       try {
         await save.mutateAsync(vendorProfileInput(sent));
-        showAlert('Saved', 'Your business profile has been updated.', [
-          { text: 'OK', onPress: onSaved },
+        showAlert(t('profileEditor.saved.title'), t('profileEditor.saved.message'), [
+          { text: t('common:ok'), onPress: onSaved },
         ]);
       } catch (error) {
-        showAlert('Could not save', errorMessage(error));
+        showAlert(t('profileEditor.couldNotSave'), errorMessage(error));
       }
     });
 
@@ -92,11 +99,11 @@ function ProfileForm({ initial, onSaved }: { initial: VendorProfileForm; onSaved
     <Screen header keyboardAvoiding padded={false}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <TextField
-          label="Business name *"
-          placeholder="Your shop or service"
+          label={t('profileEditor.businessName.label')}
+          placeholder={t('profileEditor.businessName.placeholder')}
           {...fieldProps('businessName')}
         />
-        <Text style={styles.label}>Categories *</Text>
+        <Text style={styles.label}>{t('profileEditor.categories')}</Text>
         {categories.isPending ? (
           <ActivityIndicator color={colors.brand} style={styles.pillsLoading} />
         ) : (
@@ -118,35 +125,35 @@ function ProfileForm({ initial, onSaved }: { initial: VendorProfileForm; onSaved
         ) : null}
         <View style={styles.gap} />
         <TextField
-          label="Description"
-          placeholder="What you sell or do, areas you serve, years in business"
+          label={t('profileEditor.description.label')}
+          placeholder={t('profileEditor.description.placeholder')}
           {...fieldProps('description')}
           multiline
         />
         <TextField
-          label="Contact person"
-          placeholder="Name of the person customers reach"
+          label={t('profileEditor.contactPerson.label')}
+          placeholder={t('profileEditor.contactPerson.placeholder')}
           {...fieldProps('contactPersonName')}
         />
         <TextField
-          label="WhatsApp number"
-          placeholder="10-digit mobile number"
+          label={t('profileEditor.whatsApp.label')}
+          placeholder={t('profileEditor.whatsApp.placeholder')}
           {...fieldProps('whatsappNumber')}
           keyboardType="phone-pad"
         />
         <TextField
-          label="Contact email"
-          placeholder="shop@example.com"
+          label={t('profileEditor.email.label')}
+          placeholder={t('profileEditor.email.placeholder')}
           {...fieldProps('contactEmail')}
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}
         />
-        <Text style={[styles.label, styles.socialLabel]}>Social links</Text>
-        {SOCIAL_LINKS.map(({ member: field, label, placeholder }) => (
+        <Text style={[styles.label, styles.socialLabel]}>{t('profileEditor.social.title')}</Text>
+        {SOCIAL_LINKS.map(({ member: field, placeholder }) => (
           <TextField
             key={field}
-            label={label}
+            label={t(`profileEditor.social.${field}`)}
             placeholder={placeholder}
             {...fieldProps(field)}
             keyboardType="url"
@@ -154,7 +161,7 @@ function ProfileForm({ initial, onSaved }: { initial: VendorProfileForm; onSaved
             autoCorrect={false}
           />
         ))}
-        <Button title="Save changes" onPress={onSave} loading={save.isPending} />
+        <Button title={t('profileEditor.save')} onPress={onSave} loading={save.isPending} />
       </ScrollView>
     </Screen>
   );

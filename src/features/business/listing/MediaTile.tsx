@@ -1,8 +1,10 @@
 import { Ionicons } from '@/ui/Ionicons';
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, radius, RemoteImage } from '@/ui';
+import { deleteLabel, placeLabel, type GalleryPlace } from './gallery';
 import type { MediaItem } from './listingApi';
 
 /** How far the delete mark stands out over the tile's corner. */
@@ -19,7 +21,7 @@ export const MARK_ROOM = TOUCH / 2 - (MARK / 2 - MARK_OVERHANG);
 type Props = {
   item: MediaItem;
   /** The tile's place in the gallery, counted from 1 per kind, for screen readers. */
-  label: string;
+  place: GalleryPlace;
   size: number;
   /** Its delete has been sent: the mark takes no further press. */
   deleting: boolean;
@@ -27,7 +29,9 @@ type Props = {
 };
 
 /** A photo shows its thumbnail (or the picture itself); a video shows only a play mark. */
-export const MediaTile = memo(function MediaTile({ item, label, size, deleting, onDelete }: Props) {
+export const MediaTile = memo(function MediaTile({ item, place, size, deleting, onDelete }: Props) {
+  // The names below are written in the language shown; this draws them again when it changes.
+  useTranslation('business');
   const frame = { width: size, height: size };
   return (
     <View style={[styles.cell, { width: size + MARK_ROOM, height: size + MARK_ROOM }]}>
@@ -35,7 +39,7 @@ export const MediaTile = memo(function MediaTile({ item, label, size, deleting, 
         style={[styles.tile, frame]}
         accessible
         accessibilityRole="image"
-        accessibilityLabel={label}
+        accessibilityLabel={placeLabel(place)}
       >
         {item.type === 'VIDEO' ? (
           <View style={[styles.video, frame]}>
@@ -47,7 +51,7 @@ export const MediaTile = memo(function MediaTile({ item, label, size, deleting, 
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Delete ${label.toLowerCase()}`}
+        accessibilityLabel={deleteLabel(place)}
         accessibilityState={{ disabled: deleting, busy: deleting }}
         disabled={deleting}
         onPress={() => onDelete(item)}

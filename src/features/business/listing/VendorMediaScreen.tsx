@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,7 +14,7 @@ import {
 
 import { errorMessage } from '@/lib/errors';
 import { Button, colors, Screen, showAlert, spacing } from '@/ui';
-import { galleryLabels, mediaInput } from './gallery';
+import { galleryPlaces, mediaInput } from './gallery';
 import { useAddVendorMedia, useDeleteVendorMedia, useVendorMedia } from './queries';
 import { fitsWidth, WHOLE_TEXTS } from '@/features/business/wholeTexts';
 import { MARK_ROOM, MediaTile } from './MediaTile';
@@ -26,9 +27,7 @@ import {
 import type { MediaItem } from './listingApi';
 
 const COLUMNS = 3;
-// The add buttons' captions ("Add photo", "Add video"), their size, and a button's padding
-// and icon beside the caption.
-const ADD_LABEL_CHARS = 9;
+// The add buttons' caption size, and a button's padding and icon beside the caption.
 const BUTTON_TEXT_SIZE = 16;
 const BUTTON_FURNITURE = 2 * spacing.xl + 20 + spacing.sm;
 // The page's side margins; each tile's delete mark takes the room at its right and top.
@@ -40,6 +39,7 @@ type Busy = 'photo' | 'video' | undefined;
 
 /** The vendor's gallery: add from the phone's library, delete after asking, in the server's order. */
 export function VendorMediaScreen() {
+  const { t } = useTranslation(['business', 'common']);
   const media = useVendorMedia();
   const addMedia = useAddVendorMedia();
   const deleteMedia = useDeleteVendorMedia();
@@ -52,7 +52,10 @@ export function VendorMediaScreen() {
   const { width, fontScale } = useWindowDimensions();
   // At large text sizes the two add buttons stand one under the other.
   const buttonWidth = (width - 2 * SIDE - spacing.md) / 2 - BUTTON_FURNITURE;
-  const stacked = !fitsWidth(ADD_LABEL_CHARS, BUTTON_TEXT_SIZE, fontScale, buttonWidth);
+  const addPhoto = t('gallery.addPhoto');
+  const addVideo = t('gallery.addVideo');
+  const longest = Math.max(addPhoto.length, addVideo.length);
+  const stacked = !fitsWidth(longest, BUTTON_TEXT_SIZE, fontScale, buttonWidth);
   const tile = Math.floor((width - 2 * SIDE - (COLUMNS - 1) * MARK_ROOM) / COLUMNS);
 
   const add = async (kind: 'photo' | 'video') => {
@@ -64,7 +67,7 @@ export function VendorMediaScreen() {
           ? await pickAndUploadImage('vendor-media')
           : await pickAndUploadVideo('vendor-media');
     } catch (error) {
-      showAlert('Upload failed', uploadFailureMessage(error));
+      showAlert(t('gallery.uploadFailed'), uploadFailureMessage(error));
       return;
     } finally {
       setBusy(undefined);
@@ -73,7 +76,7 @@ export function VendorMediaScreen() {
     setAdding((n) => n + 1);
     addMedia
       .mutateAsync(mediaInput(kind === 'photo' ? 'IMAGE' : 'VIDEO', uploaded))
-      .catch((error: unknown) => showAlert('Could not add', errorMessage(error)))
+      .catch((error: unknown) => showAlert(t('gallery.couldNotAdd'), errorMessage(error)))
       .finally(() => setAdding((n) => n - 1));
   };
 
@@ -87,18 +90,18 @@ export function VendorMediaScreen() {
           left.delete(item.id);
           return left;
         });
-        showAlert('Could not delete', errorMessage(error));
+        showAlert(t('gallery.couldNotDelete'), errorMessage(error));
       });
     },
-    [sendDelete],
+    [sendDelete, t],
   );
   const confirmDelete = useCallback(
     (item: MediaItem) =>
-      showAlert('Delete media', 'Remove this item from your gallery?', [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Delete', style: 'destructive', onPress: () => remove(item) },
+      showAlert(t('gallery.delete.title'), t('gallery.delete.message'), [
+        { text: t('common:cancel'), style: 'cancel' },
+        { text: t('common:delete'), style: 'destructive', onPress: () => remove(item) },
       ]),
-    [remove],
+    [remove, t],
   );
 
   const refresh = async () => {
@@ -108,11 +111,11 @@ export function VendorMediaScreen() {
   };
 
   const items = media.data ?? [];
-  const labels = galleryLabels(items);
+  const places = galleryPlaces(items);
   const renderTile: ListRenderItem<MediaItem> = ({ item, index }) => (
     <MediaTile
       item={item}
-      label={labels[index]!}
+      place={places[index]!}
       size={tile}
       deleting={deleting.has(item.id)}
       onDelete={confirmDelete}
@@ -121,20 +124,17 @@ export function VendorMediaScreen() {
 
   const header = (
     <View style={styles.header}>
-      <Text style={styles.intro}>
-        Add photos and videos of your work and products. These appear on your public profile for
-        customers.
-      </Text>
+      <Text style={styles.intro}>{t('gallery.intro')}</Text>
       <View style={styles.buttons}>
         <Button
-          title="Add photo"
+          title={addPhoto}
           icon="image-outline"
           onPress={() => void add('photo')}
           loading={busy === 'photo' || adding > 0}
           style={[styles.button, WHOLE_TEXTS, stacked && styles.stacked]}
         />
         <Button
-          title="Add video"
+          title={addVideo}
           icon="videocam-outline"
           variant="ghost"
           onPress={() => void add('video')}
@@ -151,11 +151,11 @@ export function VendorMediaScreen() {
     <View style={styles.state}>
       <Text style={styles.error}>{errorMessage(media.error)}</Text>
       <Pressable accessibilityRole="button" onPress={() => void media.refetch()} hitSlop={8}>
-        <Text style={styles.retry}>Retry</Text>
+        <Text style={styles.retry}>{t('common:retry')}</Text>
       </Pressable>
     </View>
   ) : (
-    <Text style={[styles.muted, styles.state]}>No media yet. Add your first photo above.</Text>
+    <Text style={[styles.muted, styles.state]}>{t('gallery.empty')}</Text>
   );
 
   return (

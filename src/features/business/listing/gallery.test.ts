@@ -1,4 +1,4 @@
-import { galleryLabels, mediaInput } from './gallery';
+import { galleryPlaces, mediaInput, placeLabel } from './gallery';
 
 const uploaded = {
   type: 'IMAGE' as const,
@@ -44,6 +44,11 @@ test.each([
 test('tiles are named by kind and place', () => {
   const item = (type: 'IMAGE' | 'VIDEO', id: string) => ({ id, type, url: '' });
   expect(
-    galleryLabels([item('IMAGE', 'a'), item('VIDEO', 'b'), item('IMAGE', 'c'), item('VIDEO', 'd')]),
+    galleryPlaces([
+      item('IMAGE', 'a'),
+      item('VIDEO', 'b'),
+      item('IMAGE', 'c'),
+      item('VIDEO', 'd'),
+    ]).map(placeLabel),
   ).toEqual(['Photo 1', 'Video 1', 'Photo 2', 'Video 2']);
 });

@@ -1,4 +1,5 @@
 import { asList, asRecord, asText } from '@/lib/guards';
+import { i18n } from '@/lib/i18n';
 import { shownText } from '@/features/business/drawnText';
 import type { VendorProfileInput } from './listingApi';
 import { isEmail, isPhoneNumber, SOCIAL_MEMBERS, type SocialMember } from '@/lib/rules';
@@ -83,17 +84,17 @@ export function toggleCategory(selected: readonly string[], id: string): string[
 /** One message per field that is not right, on the trimmed texts. */
 export function validateVendorProfile(form: VendorProfileForm): VendorProfileErrors {
   const errors: VendorProfileErrors = {};
-  if (form.businessName.trim().length < 2) errors.businessName = 'Enter your business name.';
-  if (form.categories.length === 0) errors.categories = 'Select at least one category.';
+  const message = (key: 'name' | 'categories' | 'email' | 'whatsApp' | 'link') =>
+    i18n.t(`business:profileEditor.errors.${key}`);
+  if (form.businessName.trim().length < 2) errors.businessName = message('name');
+  if (form.categories.length === 0) errors.categories = message('categories');
   const email = form.contactEmail.trim();
-  if (email && !isEmail(email)) errors.contactEmail = 'Invalid email.';
+  if (email && !isEmail(email)) errors.contactEmail = message('email');
   const whatsapp = form.whatsappNumber.trim();
-  if (whatsapp && !isPhoneNumber(whatsapp)) {
-    errors.whatsappNumber = 'Enter a valid WhatsApp number.';
-  }
+  if (whatsapp && !isPhoneNumber(whatsapp)) errors.whatsappNumber = message('whatsApp');
   for (const field of SOCIAL_MEMBERS) {
     const link = form[field].trim();
-    if (link && !WEB_LINK.test(link)) errors[field] = 'Must start with http(s)://';
+    if (link && !WEB_LINK.test(link)) errors[field] = message('link');
   }
   return errors;
 }

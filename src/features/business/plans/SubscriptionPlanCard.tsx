@@ -1,4 +1,5 @@
 import { Ionicons } from '@/ui/Ionicons';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { money } from '@/lib/format';
@@ -22,6 +23,7 @@ type Props = {
 
 /** One plan on sale; the current plan shows a tag in place of its button. */
 export function PlanCard({ plan, popular, current, busy, locked = false, onChoose }: Props) {
+  const { t } = useTranslation('business');
   const duration = durationText(plan.durationDays);
   const perMonth = perMonthText(plan);
   return (
@@ -31,7 +33,7 @@ export function PlanCard({ plan, popular, current, busy, locked = false, onChoos
     >
       {popular ? (
         <View style={styles.tab}>
-          <Text style={styles.tabText}>Most popular</Text>
+          <Text style={styles.tabText}>{t('plans.card.popular')}</Text>
         </View>
       ) : null}
       <Text style={styles.name}>{shownText(plan.name)}</Text>
@@ -39,7 +41,9 @@ export function PlanCard({ plan, popular, current, busy, locked = false, onChoos
         <Text style={styles.price}>
           {plan.priceMinor === undefined ? '—' : money(plan.priceMinor, plan.currency)}
         </Text>
-        {duration ? <Text style={styles.duration}>{` for ${duration}`}</Text> : null}
+        {duration ? (
+          <Text style={styles.duration}>{t('plans.card.forDuration', { duration })}</Text>
+        ) : null}
       </Text>
       {perMonth ? <Text style={styles.perMonth}>{perMonth}</Text> : null}
       {plan.description ? (
@@ -54,7 +58,7 @@ export function PlanCard({ plan, popular, current, busy, locked = false, onChoos
       {current ? (
         <View style={styles.currentTag}>
           <Ionicons name="checkmark" size={16} color={colors.success} />
-          <Text style={styles.currentText}>Your current plan</Text>
+          <Text style={styles.currentText}>{t('plans.card.current')}</Text>
         </View>
       ) : (
         <Button

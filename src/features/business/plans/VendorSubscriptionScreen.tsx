@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,6 +33,7 @@ import { useVendorSubscription } from '@/features/business/vendorMode';
 const PLANS_SHOWN = 50;
 
 export function VendorSubscriptionScreen() {
+  const { t } = useTranslation(['business', 'common']);
   const insets = useSafeAreaInsets();
   const overview = useVendorSubscription(true);
   const order = useCreateSubscriptionOrder();
@@ -41,8 +43,8 @@ export function VendorSubscriptionScreen() {
   const choose = (plan: SubscriptionPlan) => {
     if (order.isPending) return;
     order.mutateAsync(plan.id).then(
-      (created) => showAlert('Order created', orderMessage(created)),
-      (error: unknown) => showAlert('Could not start payment', errorMessage(error)),
+      (created) => showAlert(t('plans.order.title'), orderMessage(created)),
+      (error: unknown) => showAlert(t('plans.couldNotStart'), errorMessage(error)),
     );
   };
   const pull = async () => {
@@ -64,9 +66,9 @@ export function VendorSubscriptionScreen() {
         <EmptyState
           icon="cloud-offline-outline"
           tone="danger"
-          title="Could not load plans"
+          title={t('plans.couldNotLoad')}
           body={errorMessage(overview.error)}
-          action="Try again"
+          action={t('common:tryAgain')}
           onAction={() => void overview.refetch()}
         />
       </Screen>
@@ -90,8 +92,8 @@ export function VendorSubscriptionScreen() {
         {plans.length === 0 ? (
           <EmptyState
             icon="card-outline"
-            title="No plans right now"
-            body="Please check back soon."
+            title={t('plans.empty.title')}
+            body={t('plans.empty.text')}
           />
         ) : (
           plans.map((plan, i) => (
@@ -113,12 +115,13 @@ export function VendorSubscriptionScreen() {
 }
 
 function YourPlan({ plan }: { plan: Subscription }) {
+  const { t } = useTranslation('business');
   const line = daysLeftLine(plan.endAt);
   return (
     <View style={styles.yours}>
       <IconTile icon="ribbon" tone="success" />
       <View style={styles.yoursTexts}>
-        <Text style={styles.yoursLabel}>Your plan</Text>
+        <Text style={styles.yoursLabel}>{t('plans.yours')}</Text>
         <Text style={styles.yoursName}>{plan.planName}</Text>
         {line ? <Text style={styles.yoursLine}>{line}</Text> : null}
       </View>
@@ -127,15 +130,13 @@ function YourPlan({ plan }: { plan: Subscription }) {
 }
 
 function Introduction() {
+  const { t } = useTranslation('business');
   return (
     <View style={styles.intro}>
       <Text style={styles.introTitle} accessibilityRole="header">
-        Get found first
+        {t('plans.intro.title')}
       </Text>
-      <Text style={styles.introText}>
-        A plan puts your business higher in search and first in line for open customer requests.
-        Plans don&apos;t renew on their own.
-      </Text>
+      <Text style={styles.introText}>{t('plans.intro.text')}</Text>
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { i18n } from '@/lib/i18n';
 import {
   activePlan,
   cheapestPrice,
@@ -148,4 +149,25 @@ test.each([
   [{ orderId: '', amountMinor: 5, currency: 'INR' }, 'Order for ₹0.05 is ready.'],
 ])('orderMessage of %j', (order, start) => {
   expect(orderMessage(order).startsWith(`${start} `)).toBe(true);
+});
+
+describe('in Hindi', () => {
+  beforeEach(() => void i18n.changeLanguage('hi'));
+
+  test.each([
+    ['1 महीना', () => durationText(30)],
+    ['3 महीने', () => durationText(90)],
+    ['1 दिन', () => durationText(1)],
+    ['45 दिन', () => durationText(45)],
+    ['1 दिन बाकी · 2 मार्च 2026 को ख़त्म', () => daysLeftLine(inDays(1), NOW)],
+    ['40 दिन बाकी · 10 अप्रैल 2026 को ख़त्म', () => daysLeftLine(inDays(40), NOW)],
+    ['Growth चुनें', () => chooseLabel('Growth Plus')],
+    ['यानी हर महीने ₹433', () => perMonthText(plan('q', 129900, 90))],
+    [
+      'चालू · रैंकिंग बनाए रखने के लिए रिन्यू करें',
+      () => planProgress({ status: 'ACTIVE', planName: 'P', durationDays: 30 }, NOW).footnote,
+    ],
+  ])('%s', (expected, text) => {
+    expect(text()).toBe(expected);
+  });
 });

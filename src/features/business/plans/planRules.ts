@@ -1,4 +1,5 @@
 import { money } from '@/lib/format';
+import { i18n } from '@/lib/i18n';
 import { dayMonthYear } from '@/features/business/leads/leadText';
 import type { Subscription, SubscriptionPlan } from './subscriptionApi';
 import { daysLeft } from '@/features/business/vendorMode';
@@ -40,10 +41,9 @@ export function cheapestPrice(plans: readonly SubscriptionPlan[]): number | unde
 export function durationText(durationDays: number | undefined): string {
   if (durationDays === undefined || durationDays <= 0) return '';
   if (durationDays % MONTH_DAYS === 0) {
-    const months = durationDays / MONTH_DAYS;
-    return `${months} ${months === 1 ? 'month' : 'months'}`;
+    return i18n.t('business:plans.duration.months', { count: durationDays / MONTH_DAYS });
   }
-  return `${durationDays} ${durationDays === 1 ? 'day' : 'days'}`;
+  return i18n.t('business:plans.duration.days', { count: durationDays });
 }
 
 /** "That's ₹433 a month" for plans of 60 days and more; empty otherwise. */
@@ -51,25 +51,28 @@ export function perMonthText(plan: SubscriptionPlan): string {
   const { priceMinor, durationDays } = plan;
   if (priceMinor === undefined || durationDays === undefined) return '';
   if (durationDays < PER_MONTH_FROM_DAYS) return '';
-  return `That's ${money(Math.round((priceMinor * MONTH_DAYS) / durationDays), plan.currency)} a month`;
+  const amount = money(Math.round((priceMinor * MONTH_DAYS) / durationDays), plan.currency);
+  return i18n.t('business:plans.perMonth', { amount });
 }
 
 /** The choose button names the plan's first word. */
 export function chooseLabel(name: string): string {
   const [first] = name.trim().split(/\s+/);
-  return `Choose ${first || 'plan'}`;
+  return first
+    ? i18n.t('business:plans.choose', { name: first })
+    : i18n.t('business:plans.choosePlan');
 }
 
 export function daysLeftLine(endAt: string | undefined, now: number = Date.now()): string {
   const date = dayMonthYear(endAt);
   if (!date) return '';
-  const n = daysLeft(endAt, now);
-  return `${n} ${n === 1 ? 'day' : 'days'} left · ends ${date}`;
+  return i18n.t('business:plans.daysLeftLine', { count: daysLeft(endAt, now), date });
 }
 
 export function noPlanText(cheapest: number | undefined): string {
-  const lead = 'Subscribe to rank higher in search and get more customer leads';
-  return cheapest === undefined ? `${lead}.` : `${lead}, from ${money(cheapest)}.`;
+  return cheapest === undefined
+    ? i18n.t('business:plans.noPlan')
+    : i18n.t('business:plans.noPlanFrom', { price: money(cheapest) });
 }
 
 export type PlanProgress = {
@@ -90,15 +93,26 @@ export function planProgress(plan: Subscription, now: number = Date.now()): Plan
     days,
     percent: Math.round(share * 100),
     ending,
-    footnote: `${date ? `Ends ${date}` : 'Active'}${ending ? ' · Renew to keep your ranking' : ''}`,
+    footnote: progressFootnote(date, ending),
   };
+}
+
+/** "Ends 5 Mar 2026 · Renew to keep your ranking", or "Active" for a plan without an end. */
+function progressFootnote(date: string, ending: boolean): string {
+  if (!date) {
+    return ending
+      ? i18n.t('business:plans.footnote.activeEnding')
+      : i18n.t('business:plans.footnote.active');
+  }
+  return ending
+    ? i18n.t('business:plans.footnote.endsEnding', { date })
+    : i18n.t('business:plans.footnote.ends', { date });
 }
 
 /** The "Order created" message; the checkout itself happens outside this build. */
 export function orderMessage(order: { orderId: string; amountMinor?: number; currency: string }) {
-  const id = order.orderId ? ` ${order.orderId}` : '';
-  return (
-    `Order${id} for ${money(order.amountMinor, order.currency)} is ready. ` +
-    'Please complete the payment in the installed Korbelo app: checkout is not available in the development build.'
-  );
+  const amount = money(order.amountMinor, order.currency);
+  return order.orderId
+    ? i18n.t('business:plans.order.message', { id: order.orderId, amount })
+    : i18n.t('business:plans.order.messageNoId', { amount });
 }
