@@ -19,7 +19,6 @@ const TEXTS_NOT_YET_IN_CATALOGUES = [
   // --
   // --
   // --
-  'src/features/onboarding/**',
   // --
 ];
 

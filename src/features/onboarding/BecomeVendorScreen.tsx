@@ -1,5 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage } from '@/lib/errors';
@@ -18,6 +19,7 @@ import { VendorApplyWizard } from './VendorApplyWizard';
  * (or while a refused applicant applies again), else the state with the documents.
  */
 export function BecomeVendorScreen() {
+  const { t } = useTranslation('common');
   const navigation = useNavigation<NavigationProp<AppTabsParamList>>();
   const { application } = useVendorMode();
   const [reapplying, setReapplying] = useState(false);
@@ -50,7 +52,7 @@ export function BecomeVendorScreen() {
               onPress={() => void application.refetch()}
               hitSlop={12}
             >
-              <Text style={styles.retry}>Retry</Text>
+              <Text style={styles.retry}>{t('retry')}</Text>
             </Pressable>
           </View>
         </Screen>
@@ -114,6 +116,7 @@ type StatusProps = {
 };
 
 function StatusView({ vendor, refreshing, onRefresh, onOpenBusiness, onReapply }: StatusProps) {
+  const { t } = useTranslation('onboarding');
   const status = vendor.approvalStatus;
   return (
     <Screen header padded={false}>
@@ -122,12 +125,12 @@ function StatusView({ vendor, refreshing, onRefresh, onOpenBusiness, onReapply }
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
         <Text style={styles.name} accessibilityRole="header">
-          {vendor.businessName.trim() || 'Your business'}
+          {vendor.businessName.trim() || t('screen.yourBusiness')}
         </Text>
         <StatusBanner status={status} reason={vendor.rejectionReason} />
         {status === 'APPROVED' && onOpenBusiness ? (
           <Button
-            title="Go to my business"
+            title={t('screen.goToBusiness')}
             icon="storefront-outline"
             onPress={onOpenBusiness}
             style={styles.action}
@@ -135,7 +138,7 @@ function StatusView({ vendor, refreshing, onRefresh, onOpenBusiness, onReapply }
         ) : null}
         {status === 'REJECTED' ? (
           <Button
-            title="Edit & re-apply"
+            title={t('screen.reapply')}
             icon="create-outline"
             onPress={onReapply}
             style={styles.action}

@@ -1,8 +1,10 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage } from '@/lib/errors';
+import { i18n } from '@/lib/i18n';
 import { compact } from '@/lib/guards';
 import { Button, Card, Chip, colors, radius, showAlert, spacing } from '@/ui';
 import { useDeleteKyc, useKycDocuments, useSubmitKyc } from './queries';
@@ -16,11 +18,6 @@ const STATUS_COLOURS = new Map<string, { bg: string; fg: string }>([
   ['REJECTED', { bg: colors.dangerSoft, fg: colors.danger }],
 ]);
 
-/** A record was made, but the server took no file: it is not said to be under verification. */
-const NOT_SENT = {
-  title: 'Document recorded',
-  message: 'The document was recorded, but the file itself has not been sent.',
-};
 const OTHER_STATUS = { bg: colors.bg, fg: colors.muted };
 
 /** Documents drawn at first; more follow on request, so a huge list cannot stall the screen. */
@@ -31,6 +28,7 @@ export const KYC_SHOWN_AT_ONCE = 50;
  * it; see the documents on record and delete a pending one.
  */
 export function KycSection() {
+  const { t } = useTranslation('onboarding');
   const [kind, setKind] = useState<KycDocumentType>('GST');
   const [uploading, setUploading] = useState(false);
   const [shown, setShown] = useState(KYC_SHOWN_AT_ONCE);
@@ -49,7 +47,7 @@ export function KycSection() {
         base64: false,
       });
     } catch (error) {
-      showAlert('Could not pick file', errorMessage(error));
+      showAlert(i18n.t('onboarding:kyc.couldNotPick'), errorMessage(error));
       return;
     }
     const file = picked.canceled ? undefined : picked.assets?.[0];
@@ -65,7 +63,7 @@ export function KycSection() {
       fileUrl = await uploadKycFile(file, file.name, check.mimeType);
     } catch (error) {
       // Without the file there is nothing for the reviewers: no record is made.
-      showAlert('Upload failed', uploadFailureMessage(error));
+      showAlert(i18n.t('onboarding:kyc.uploadFailed'), uploadFailureMessage(error));
       return;
     } finally {
       setUploading(false);
@@ -81,9 +79,17 @@ export function KycSection() {
       {
         onSuccess: () =>
           fileUrl
-            ? showAlert('Submitted', 'Your document was submitted for verification.')
-            : showAlert(NOT_SENT.title, NOT_SENT.message),
-        onError: (error) => showAlert('Could not submit', errorMessage(error)),
+            ? showAlert(
+                i18n.t('onboarding:kyc.submittedTitle'),
+                i18n.t('onboarding:kyc.submittedText'),
+              )
+            : // A record was made, but the server took no file: it is not said to be under
+              // verification.
+              showAlert(
+                i18n.t('onboarding:kyc.recordedTitle'),
+                i18n.t('onboarding:kyc.recordedText'),
+              ),
+        onError: (error) => showAlert(i18n.t('onboarding:kyc.couldNotSubmit'), errorMessage(error)),
       },
     );
   };
@@ -92,17 +98,15 @@ export function KycSection() {
   return (
     <View style={styles.section}>
       <Text style={styles.title} accessibilityRole="header">
-        KYC documents
+        {t('kyc.title')}
       </Text>
-      <Text style={styles.intro}>
-        Verify your business to build trust. Accepted: PDF, JPG, PNG (max 10 MB).
-      </Text>
-      <Text style={styles.caption}>Document type</Text>
-      <View style={styles.chips} role="group" accessibilityLabel="Document type">
+      <Text style={styles.intro}>{t('kyc.intro')}</Text>
+      <Text style={styles.caption}>{t('kyc.typeCaption')}</Text>
+      <View style={styles.chips} role="group" accessibilityLabel={t('kyc.typeCaption')}>
         {KYC_KINDS.map((option) => (
           <Chip
             key={option.value}
-            label={option.label}
+            label={t(option.key)}
             selected={kind === option.value}
             onPress={() => setKind(option.value)}
           />
@@ -111,7 +115,7 @@ export function KycSection() {
       <Button
         variant="ghost"
         icon="cloud-upload-outline"
-        title="Pick & upload document"
+        title={t('kyc.pickAndUpload')}
         loading={busy}
         onPress={() => void pickAndSubmit()}
       />
@@ -126,13 +130,15 @@ export function KycSection() {
             {items.length > shown ? (
               <Button
                 variant="ghost"
-                title={`Show more (${Math.min(KYC_SHOWN_AT_ONCE, items.length - shown)})`}
+                title={t('kyc.showMore', {
+                  more: Math.min(KYC_SHOWN_AT_ONCE, items.length - shown),
+                })}
                 onPress={() => setShown((count) => count + KYC_SHOWN_AT_ONCE)}
               />
             ) : null}
           </>
         ) : (
-          <Text style={styles.empty}>No documents submitted yet.</Text>
+          <Text style={styles.empty}>{t('kyc.empty')}</Text>
         )}
       </View>
     </View>
@@ -143,18 +149,25 @@ export function KycSection() {
 const clip = (text: string) => (text.length > 200 ? `${text.slice(0, 200)}…` : text);
 
 function DocumentCard({ document }: { document: KycDocument }) {
+  const { t } = useTranslation(['onboarding', 'common']);
   const remove = useDeleteKyc();
   const status = (document.status && STATUS_COLOURS.get(document.status)) || OTHER_STATUS;
 
+  const file = document.fileName?.trim();
+  const deleteLabel = file
+    ? t('kyc.deleteDocument', { type: document.documentType, file })
+    : t('kyc.deleteDocumentUnnamed', { type: document.documentType });
+
   const confirmDelete = () =>
-    showAlert('Delete document', 'Remove this KYC document?', [
-      { text: 'Cancel', style: 'cancel' },
+    showAlert(t('kyc.confirmDeleteTitle'), t('kyc.confirmDeleteText'), [
+      { text: t('common:cancel'), style: 'cancel' },
       {
-        text: 'Delete',
+        text: t('common:delete'),
         style: 'destructive',
         onPress: () =>
           remove.mutate(document.id, {
-            onError: (error) => showAlert('Could not delete', errorMessage(error)),
+            onError: (error) =>
+              showAlert(i18n.t('onboarding:kyc.couldNotDelete'), errorMessage(error)),
           }),
       },
     ]);
@@ -180,9 +193,7 @@ function DocumentCard({ document }: { document: KycDocument }) {
         {document.status === 'PENDING' ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={clip(
-              `Delete ${document.documentType} document ${document.fileName?.trim() || ''}`.trim(),
-            )}
+            accessibilityLabel={clip(deleteLabel)}
             accessibilityState={{ busy: remove.isPending, disabled: remove.isPending }}
             disabled={remove.isPending}
             onPress={confirmDelete}
@@ -191,7 +202,7 @@ function DocumentCard({ document }: { document: KycDocument }) {
             {remove.isPending ? (
               <ActivityIndicator size="small" color={colors.danger} />
             ) : (
-              <Text style={styles.delete}>Delete</Text>
+              <Text style={styles.delete}>{t('common:delete')}</Text>
             )}
           </Pressable>
         ) : null}

@@ -1,32 +1,30 @@
 import { Ionicons } from '@/ui/Ionicons';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, type IconName } from '@/ui';
 import type { ApprovalStatus } from './applicationApi';
 
-type Look = { bg: string; fg: string; icon: IconName; title: string; text: string };
+type Look = { bg: string; fg: string; icon: IconName; texts: 'pending' | 'approved' | 'rejected' };
 
 const LOOKS: Record<ApprovalStatus, Look> = {
   PENDING: {
     bg: colors.brandSoft,
     fg: colors.brandDark,
     icon: 'time-outline',
-    title: 'Under review',
-    text: 'Your application is being reviewed. We will notify you once it is approved.',
+    texts: 'pending',
   },
   APPROVED: {
     bg: colors.successSoft,
     fg: colors.success,
     icon: 'checkmark-circle-outline',
-    title: 'Approved',
-    text: 'Your vendor account is active. You can now receive and manage customer leads.',
+    texts: 'approved',
   },
   REJECTED: {
     bg: colors.dangerSoft,
     fg: colors.danger,
     icon: 'close-circle-outline',
-    title: 'Not approved',
-    text: 'Your application was not approved. See the reason below and re-apply after fixing it.',
+    texts: 'rejected',
   },
 };
 
@@ -34,17 +32,20 @@ type Props = { status: ApprovalStatus; reason?: string };
 
 /** The review state of an application; the reason shows only with a refusal. */
 export function StatusBanner({ status, reason }: Props) {
+  const { t } = useTranslation('onboarding');
   const look = LOOKS[status] ?? LOOKS.PENDING;
   const shownReason = status === 'REJECTED' ? reason?.trim() : undefined;
   return (
     <View style={[styles.banner, { backgroundColor: look.bg }]} accessible>
       <View style={styles.head}>
         <Ionicons name={look.icon} size={22} color={look.fg} />
-        <Text style={[styles.title, { color: look.fg }]}>{look.title}</Text>
+        <Text style={[styles.title, { color: look.fg }]}>{t(`status.${look.texts}.title`)}</Text>
       </View>
-      <Text style={styles.text}>{look.text}</Text>
+      <Text style={styles.text}>{t(`status.${look.texts}.text`)}</Text>
       {shownReason ? (
-        <Text style={[styles.reason, { color: look.fg }]}>{`Reason: ${shownReason}`}</Text>
+        <Text style={[styles.reason, { color: look.fg }]}>
+          {t('status.reason', { reason: shownReason })}
+        </Text>
       ) : null}
     </View>
   );

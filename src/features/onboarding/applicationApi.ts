@@ -1,4 +1,5 @@
 import { api, ApiError, pathSegment } from '@/lib/api';
+import { INCOMPLETE_ANSWER } from '@/lib/errorSentences';
 import {
   asAddress,
   asBoolean,
@@ -285,7 +286,7 @@ export async function requestUploadSignature(
     uploadUrl === undefined
   ) {
     // A success without what the upload needs is as good as a failed call.
-    throw new ApiError('UNKNOWN', 'Something went wrong', 200);
+    throw new ApiError('UNKNOWN', INCOMPLETE_ANSWER, 200);
   }
   return { apiKey, timestamp, folder, signature, uploadUrl };
 }

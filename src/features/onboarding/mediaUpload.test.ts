@@ -8,10 +8,11 @@ import {
   isAllowedUploadUrl,
   pickAndUploadImage,
   pickAndUploadVideo,
-  PERMISSION_REQUIRED,
-  UPLOAD_FAILED,
   uploadFailureMessage,
 } from './mediaUpload';
+
+const PERMISSION_REQUIRED = 'Photo library permission is required.';
+const UPLOAD_FAILED = 'Upload failed. Please try again.';
 
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),

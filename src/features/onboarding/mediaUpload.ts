@@ -5,6 +5,7 @@ import { ApiError } from '@/lib/api';
 import { env, isProd } from '@/lib/env';
 import { errorMessage } from '@/lib/errors';
 import { asNumber, asRecord, asText } from '@/lib/guards';
+import { i18n } from '@/lib/i18n';
 import { appendPickedFile, type PickedFile } from './mediaFile';
 import type { UploadPurpose, UploadResourceType } from './applicationApi';
 import { requestUploadSignature } from './applicationApi';
@@ -19,9 +20,10 @@ export type UploadedMedia = {
   type: 'IMAGE' | 'VIDEO';
 };
 
-export const PERMISSION_REQUIRED = 'Photo library permission is required.';
-export const UPLOAD_FAILED = 'Upload failed. Please try again.';
-const NO_CONNECTION = 'Check your connection and try again.';
+/** A failure of an upload, worded in the language of the moment it fails. */
+function uploadError(reason: 'permissionRequired' | 'failedTryAgain' | 'noConnection'): Error {
+  return new Error(i18n.t(`onboarding:upload.${reason}`));
+}
 
 const PICK_QUALITY = 0.8;
 
@@ -67,7 +69,7 @@ async function pickAndUpload(
   // permission; the app holds none (asking for them there would always be refused).
   if (Platform.OS !== 'android') {
     const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-    if (!permission.granted) throw new Error(PERMISSION_REQUIRED);
+    if (!permission.granted) throw uploadError('permissionRequired');
   }
 
   const picked = await ImagePicker.launchImageLibraryAsync({
@@ -102,7 +104,7 @@ export async function uploadFile(
   mimeType: string,
 ): Promise<{ url: string; sizeBytes?: number }> {
   const signature = await requestUploadSignature(purpose, resourceType);
-  if (!isAllowedUploadUrl(signature.uploadUrl)) throw new Error(UPLOAD_FAILED);
+  if (!isAllowedUploadUrl(signature.uploadUrl)) throw uploadError('failedTryAgain');
 
   // The media service reads the parts in this order.
   const form = new FormData();
@@ -117,7 +119,7 @@ export async function uploadFile(
   try {
     response = await fetch(signature.uploadUrl, { method: 'POST', body: form });
   } catch {
-    throw new Error(NO_CONNECTION);
+    throw uploadError('noConnection');
   }
   const answer = asRecord(await readJson(response));
   const url = asText(answer?.secure_url)?.trim();
@@ -126,7 +128,7 @@ export async function uploadFile(
     return sizeBytes !== undefined ? { url, sizeBytes } : { url };
   }
   const refusal = asText(asRecord(answer?.error)?.message)?.trim();
-  throw new Error(refusal || UPLOAD_FAILED);
+  throw refusal ? new Error(refusal) : uploadError('failedTryAgain');
 }
 
 async function readJson(response: Response): Promise<unknown> {
@@ -144,7 +146,7 @@ async function readJson(response: Response): Promise<unknown> {
 export function uploadFailureMessage(error: unknown): string {
   if (error instanceof ApiError) return errorMessage(error);
   if (error instanceof Error && error.message.trim()) return error.message;
-  return 'Upload failed.';
+  return i18n.t('onboarding:upload.failed');
 }
 
 /**

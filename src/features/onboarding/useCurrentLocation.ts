@@ -2,6 +2,7 @@ import * as Location from 'expo-location';
 import { useCallback, useRef, useState } from 'react';
 
 import { errorMessage } from '@/lib/errors';
+import { i18n } from '@/lib/i18n';
 import { showAlert } from '@/ui';
 import { reverseGeocode } from '@/features/discovery/geocode';
 import type { PlaceAddress } from '@/features/discovery/locationTypes';
@@ -27,7 +28,10 @@ export function useCurrentLocation(onCaptured: (captured: CapturedLocation) => v
     try {
       const { granted } = await Location.requestForegroundPermissionsAsync();
       if (!granted) {
-        showAlert('Permission needed', 'Enable location to tag your business on the map.');
+        showAlert(
+          i18n.t('onboarding:location.permissionTitle'),
+          i18n.t('onboarding:location.permissionText'),
+        );
         return;
       }
       const position = await Location.getCurrentPositionAsync({
@@ -41,9 +45,12 @@ export function useCurrentLocation(onCaptured: (captured: CapturedLocation) => v
         // Without an address the coordinates alone are kept.
       }
       onCaptured({ coords, place });
-      showAlert('Location captured', 'Your business location has been set.');
+      showAlert(
+        i18n.t('onboarding:location.capturedTitle'),
+        i18n.t('onboarding:location.capturedText'),
+      );
     } catch (error) {
-      showAlert('Could not get location', errorMessage(error));
+      showAlert(i18n.t('onboarding:location.failedTitle'), errorMessage(error));
     } finally {
       running.current = false;
       setLocating(false);
