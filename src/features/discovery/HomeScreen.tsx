@@ -203,7 +203,8 @@ function SearchEntry({ onPress }: { onPress: () => void }) {
       style={styles.search}
     >
       <Ionicons name="search" size={20} color={colors.muted} />
-      <Text style={styles.searchText} numberOfLines={1}>
+      {/* A second line before an ellipsis: at a large font size the words stay whole. */}
+      <Text style={styles.searchText} numberOfLines={2}>
         {t('home.searchText')}
       </Text>
       <View style={styles.searchGo}>
@@ -296,7 +297,8 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     marginTop: -HERO_OVERLAP,
     marginHorizontal: spacing.lg,
-    height: 56,
+    minHeight: 56,
+    paddingVertical: spacing.sm,
     paddingLeft: spacing.lg,
     paddingRight: spacing.sm,
     borderRadius: radius.lg,

@@ -104,5 +104,12 @@ const styles = StyleSheet.create({
   categories: { fontSize: 13, fontWeight: '600', color: colors.brand },
   place: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   city: { flexShrink: 1, fontSize: 13, color: colors.muted },
-  meta: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: 2 },
+  // At a large font size on a narrow phone the distance moves under the rating.
+  meta: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginTop: 2,
+  },
 });
