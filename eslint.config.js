@@ -8,11 +8,9 @@ const noLiteralUserText = require('./scripts/lint/noLiteralUserText');
 // Areas whose texts are still written in their code. Each leaves the list once its texts are
 // in the catalogues; the spacer lines let the areas leave it independently.
 const TEXTS_NOT_YET_IN_CATALOGUES = [
-  'src/app/**',
   // --
   // --
   // --
-  'src/navigation/**',
   // --
   // --
   // --

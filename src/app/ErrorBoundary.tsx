@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/lib/log';
@@ -30,19 +31,20 @@ export class ErrorBoundary extends Component<Props, State> {
 
 // Drawn from the tokens alone, not the kit's controls: the failure may have come from them.
 function ErrorFallback({ onRetry }: { onRetry: () => void }) {
+  const { t } = useTranslation(['app', 'common']);
   return (
     <View style={styles.page}>
       <Text style={styles.title} accessibilityRole="header">
-        Something went wrong
+        {t('crash.title')}
       </Text>
-      <Text style={styles.text}>An unexpected error occurred. Please try again.</Text>
+      <Text style={styles.text}>{t('crash.text')}</Text>
       <Pressable
         accessibilityRole="button"
         onPress={onRetry}
         android_ripple={{ color: colors.brandDark }}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <Text style={styles.buttonText}>Try again</Text>
+        <Text style={styles.buttonText}>{t('common:tryAgain')}</Text>
       </Pressable>
     </View>
   );
@@ -56,7 +58,7 @@ const styles = StyleSheet.create({
     padding: spacing.xxl,
     backgroundColor: colors.bg,
   },
-  title: { ...font.h2, color: colors.ink, marginBottom: spacing.sm },
+  title: { ...font.h2, color: colors.ink, marginBottom: spacing.sm, textAlign: 'center' },
   text: { ...font.body, color: colors.muted, textAlign: 'center', marginBottom: spacing.xxl },
   button: {
     minHeight: 52,

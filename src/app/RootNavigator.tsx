@@ -1,12 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useSession } from '@/lib/session';
 import { lazyScreens } from '@/navigation/lazyScreens';
 import { addNotificationListeners, registerForPush } from '@/navigation/push';
 import { dropPendingTarget } from '@/navigation/routeTarget';
 import type { RootStackParamList } from '@/navigation/types';
+import { Spinner } from '@/ui/Spinner';
 import { colors } from '@/ui/theme';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
@@ -31,7 +32,7 @@ export function RootNavigator() {
   if (status === 'loading') {
     return (
       <View style={styles.loading} testID="root-loading">
-        <ActivityIndicator size="large" color={colors.brand} />
+        <Spinner size="large" color={colors.brand} />
       </View>
     );
   }

@@ -2,6 +2,7 @@ import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -35,13 +36,14 @@ function tab(title: string, icons: TabIcons, labelCap: number): BottomTabNavigat
   };
 }
 
-const enquiryTab: BottomTabNavigationOptions = {
-  title: 'Enquiry',
-  tabBarButton: (props) => <CentreTabButton {...props} />,
-};
+function enquiryTab(title: string): BottomTabNavigationOptions {
+  return { title, tabBarButton: (props) => <CentreTabButton {...props} /> };
+}
 
 /** The signed-in shell: five tabs, with Business in place of Search for a vendor. */
 export function AppTabs() {
+  // The labels are drawn again in a newly chosen language.
+  const { t } = useTranslation('navigation');
   const insets = useSafeAreaInsets();
   const labelCap = tabLabelCap(useWindowDimensions().width);
   const { isVendor, application } = useVendorMode();
@@ -78,14 +80,14 @@ export function AppTabs() {
       <Tab.Screen
         name="HomeTab"
         component={HomeStack}
-        options={tab('Home', tabIcons.HomeTab, labelCap)}
+        options={tab(t('tabs.home'), tabIcons.HomeTab, labelCap)}
       />
       {isVendor ? (
         <Tab.Screen
           name="BusinessTab"
           getComponent={lazyScreens.BusinessStack}
           options={{
-            ...tab('Business', tabIcons.BusinessTab, labelCap),
+            ...tab(t('tabs.business'), tabIcons.BusinessTab, labelCap),
             tabBarBadge: badgeLabel(newLeads),
           }}
         />
@@ -93,19 +95,23 @@ export function AppTabs() {
         <Tab.Screen
           name="SearchTab"
           getComponent={lazyScreens.SearchStack}
-          options={tab('Search', tabIcons.SearchTab, labelCap)}
+          options={tab(t('tabs.search'), tabIcons.SearchTab, labelCap)}
         />
       )}
-      <Tab.Screen name="EnquiryTab" getComponent={lazyScreens.EnquiryScreen} options={enquiryTab} />
+      <Tab.Screen
+        name="EnquiryTab"
+        getComponent={lazyScreens.EnquiryScreen}
+        options={enquiryTab(t('tabs.enquiry'))}
+      />
       <Tab.Screen
         name="MyEnquiriesTab"
         getComponent={lazyScreens.EnquiriesStack}
-        options={tab('Enquiries', tabIcons.MyEnquiriesTab, labelCap)}
+        options={tab(t('tabs.enquiries'), tabIcons.MyEnquiriesTab, labelCap)}
       />
       <Tab.Screen
         name="ProfileTab"
         getComponent={lazyScreens.ProfileStack}
-        options={tab('Profile', tabIcons.ProfileTab, labelCap)}
+        options={tab(t('tabs.profile'), tabIcons.ProfileTab, labelCap)}
       />
     </Tab.Navigator>
   );

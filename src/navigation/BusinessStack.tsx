@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
 
 import { BecomeVendorScreen } from '@/features/onboarding/BecomeVendorScreen';
 import { EditVendorProfileScreen } from '@/features/business/listing/EditVendorProfileScreen';
@@ -14,6 +15,8 @@ const Stack = createNativeStackNavigator<BusinessStackParamList>();
 
 /** An approved vendor's dashboard, leads, plans and listing. */
 export function BusinessStack() {
+  // The headers are drawn again in a newly chosen language.
+  const { t } = useTranslation('navigation');
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
       <Stack.Screen
@@ -24,33 +27,33 @@ export function BusinessStack() {
       <Stack.Screen
         name="VendorLeads"
         component={VendorLeadsScreen}
-        options={{ title: 'Customer leads' }}
+        options={{ title: t('titles.customerLeads') }}
       />
       <Stack.Screen
         name="VendorLeadDetail"
         component={VendorLeadDetailScreen}
-        options={{ title: 'Lead' }}
+        options={{ title: t('titles.lead') }}
       />
       <Stack.Screen
         name="VendorSubscription"
         component={VendorSubscriptionScreen}
-        options={{ title: 'Plans' }}
+        options={{ title: t('titles.plans') }}
       />
       <Stack.Screen
         name="EditVendorProfile"
         component={EditVendorProfileScreen}
-        options={{ title: 'Business profile' }}
+        options={{ title: t('titles.businessProfile') }}
       />
       <Stack.Screen
         name="VendorMedia"
         component={VendorMediaScreen}
-        options={{ title: 'Photo gallery' }}
+        options={{ title: t('titles.photoGallery') }}
       />
       {/* The application screen of the Profile tab, under the name a vendor knows it by. */}
       <Stack.Screen
         name="BecomeVendor"
         component={BecomeVendorScreen}
-        options={{ title: 'Business & KYC' }}
+        options={{ title: t('titles.businessKyc') }}
       />
     </Stack.Navigator>
   );

@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
 
 import { EnquiryDetailScreen } from '@/features/enquiries/EnquiryDetailScreen';
 import { MyEnquiriesScreen } from '@/features/enquiries/MyEnquiriesScreen';
@@ -9,6 +10,8 @@ const Stack = createNativeStackNavigator<EnquiriesStackParamList>();
 
 /** The customer's own enquiries and the detail of one. */
 export function EnquiriesStack() {
+  // The headers are drawn again in a newly chosen language.
+  const { t } = useTranslation('navigation');
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
       <Stack.Screen
@@ -19,7 +22,7 @@ export function EnquiriesStack() {
       <Stack.Screen
         name="EnquiryDetail"
         component={EnquiryDetailScreen}
-        options={{ title: 'Enquiry' }}
+        options={{ title: t('titles.enquiry') }}
       />
     </Stack.Navigator>
   );

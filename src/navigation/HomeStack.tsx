@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
 
 import { HomeScreen } from '@/features/discovery/HomeScreen';
 import { stackScreenOptions } from '@/ui';
@@ -10,6 +11,8 @@ const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 /** Home, and the search and vendor pages opened from it, kept in the Home tab. */
 export function HomeStack() {
+  // The headers are drawn again in a newly chosen language.
+  const { t } = useTranslation('navigation');
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
       <Stack.Screen name="Home" component={HomeScreen} options={{ headerShown: false }} />
@@ -18,8 +21,13 @@ export function HomeStack() {
         getComponent={lazyScreens.SearchScreen}
         options={{ headerShown: false }}
       />
-      {vendorRoutes.map(({ name, getComponent, title }) => (
-        <Stack.Screen key={name} name={name} getComponent={getComponent} options={{ title }} />
+      {vendorRoutes.map(({ name, getComponent, titleKey }) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          getComponent={getComponent}
+          options={{ title: t(`titles.${titleKey}`) }}
+        />
       ))}
     </Stack.Navigator>
   );

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { EmptyState, Screen } from '@/ui';
@@ -6,13 +7,14 @@ type Props = { title: string; header?: boolean };
 
 /** Holds a route's place until its own screen is part of the build. */
 export function PendingSection({ title, header = false }: Props) {
+  const { t } = useTranslation('navigation');
   return (
     <Screen header={header}>
       <View style={styles.centre}>
         <EmptyState
           icon="construct-outline"
-          title={`${title} is on its way`}
-          body="This part of Korbelo is still being built and will arrive in an update."
+          title={t('pending.title', { title })}
+          body={t('pending.body')}
         />
       </View>
     </Screen>

@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
 
 import { BecomeVendorScreen } from '@/features/onboarding/BecomeVendorScreen';
 import { AboutScreen } from '@/features/profile/AboutScreen';
@@ -14,26 +15,32 @@ const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
 /** The account hub with its editing, vendor application and content pages. */
 export function ProfileStack() {
+  // The headers are drawn again in a newly chosen language.
+  const { t } = useTranslation('navigation');
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
       <Stack.Screen name="Profile" component={ProfileScreen} options={{ headerShown: false }} />
       <Stack.Screen
         name="EditProfile"
         component={EditProfileScreen}
-        options={{ title: 'Edit profile' }}
+        options={{ title: t('titles.editProfile') }}
       />
       <Stack.Screen
         name="BecomeVendor"
         component={BecomeVendorScreen}
-        options={{ title: 'Become a Vendor' }}
+        options={{ title: t('titles.becomeVendor') }}
       />
-      <Stack.Screen name="About" component={AboutScreen} options={{ title: 'About us' }} />
+      <Stack.Screen name="About" component={AboutScreen} options={{ title: t('titles.about') }} />
       <Stack.Screen
         name="Support"
         component={SupportScreen}
-        options={{ title: 'Help & support' }}
+        options={{ title: t('titles.support') }}
       />
-      <Stack.Screen name="Policies" component={PoliciesScreen} options={{ title: 'Policies' }} />
+      <Stack.Screen
+        name="Policies"
+        component={PoliciesScreen}
+        options={{ title: t('titles.policies') }}
+      />
       {/* The policy's own title is only known once the page has read it. */}
       <Stack.Screen name="Policy" component={PolicyScreen} options={{ title: '' }} />
     </Stack.Navigator>

@@ -2,6 +2,7 @@ import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { Ionicons } from '@/ui/Ionicons';
 import { useTheme } from '@react-navigation/native';
 import type { GestureResponderEvent } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, fontScaleCap, shadow } from '@/ui';
@@ -59,12 +60,13 @@ export function CentreTabButton({
   // The other tabs' labels take the navigation theme's face; this one matches them.
   const { fonts } = useTheme();
   const { width } = useWindowDimensions();
+  const { t } = useTranslation('navigation');
   return (
     <Pressable
       accessibilityRole="tab"
       accessibilityState={{ selected: active }}
       aria-selected={active}
-      accessibilityLabel="Enquiry"
+      accessibilityLabel={t('tabs.enquiry')}
       testID={testID}
       onPress={withTick(onPress)}
       onLongPress={onLongPress ?? undefined}
@@ -95,7 +97,7 @@ export function CentreTabButton({
             numberOfLines={1}
             {...fontScaleCap(tabLabelCap(width))}
           >
-            Enquiry
+            {t('tabs.enquiry')}
           </Text>
         </>
       )}

@@ -1,3 +1,4 @@
+/** The product's name, written the same in every language. */
 export const APP_TITLE = 'Korbelo';
 
 type ShownOptions = { headerShown?: unknown; headerTitle?: unknown; title?: unknown };

@@ -1,5 +1,6 @@
 import type { NotificationResponse } from 'expo-notifications';
 
+import { i18n } from '@/lib/i18n';
 import { log } from '@/lib/log';
 import { queryClient } from '@/lib/queryClient';
 import { registerDeviceToken } from './pushApi';
@@ -29,7 +30,7 @@ export async function registerForPush(): Promise<void> {
       }),
     });
     await push.setNotificationChannelAsync('default', {
-      name: 'Default',
+      name: i18n.t('navigation:push.channel'),
       importance: push.AndroidImportance.DEFAULT,
     });
     let { status } = await push.getPermissionsAsync();

@@ -6,9 +6,10 @@ import { lazyScreens } from './lazyScreens';
 export const vendorRoutes: readonly {
   name: 'VendorProfile' | 'VendorReviews' | 'WriteReview';
   getComponent: () => ComponentType;
-  title: string;
+  /** Its header title's key under "titles" in the navigation catalogue. */
+  titleKey: 'vendor' | 'reviews' | 'writeReview';
 }[] = [
-  { name: 'VendorProfile', getComponent: lazyScreens.VendorProfileScreen, title: 'Vendor' },
-  { name: 'VendorReviews', getComponent: lazyScreens.VendorReviewsScreen, title: 'Reviews' },
-  { name: 'WriteReview', getComponent: lazyScreens.WriteReviewScreen, title: 'Write a review' },
+  { name: 'VendorProfile', getComponent: lazyScreens.VendorProfileScreen, titleKey: 'vendor' },
+  { name: 'VendorReviews', getComponent: lazyScreens.VendorReviewsScreen, titleKey: 'reviews' },
+  { name: 'WriteReview', getComponent: lazyScreens.WriteReviewScreen, titleKey: 'writeReview' },
 ];
