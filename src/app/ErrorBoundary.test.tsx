@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { i18n } from '@/lib/i18n';
 import { log } from '@/lib/log';
 import { Button } from '@/ui/Button';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -66,4 +67,18 @@ test('"Try again" has the look of the primary button', async () => {
     </ErrorBoundary>,
   );
   expect(look(screen.getByRole('button', { name: 'Try again' }))).toEqual(primary);
+});
+
+test('the retry page speaks the language shown', async () => {
+  jest.spyOn(log, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  broken = true;
+  await act(async () => i18n.changeLanguage('hi'));
+  await render(
+    <ErrorBoundary>
+      <Flaky />
+    </ErrorBoundary>,
+  );
+  expect(screen.getByText('कुछ गड़बड़ हो गई')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'फिर से कोशिश करें' })).toBeOnTheScreen();
 });

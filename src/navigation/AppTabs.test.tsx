@@ -7,6 +7,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as Haptics from 'expo-haptics';
 
 import type { User } from '@/lib/authApi';
+import { useLanguage } from '@/lib/language';
 import { qk } from '@/lib/queryKeys';
 import { useSession } from '@/lib/session';
 import { mockFetch, ok, requestsOf, type FakeAnswer, type FakeRequest } from '@/test/fakeFetch';
@@ -220,5 +221,35 @@ describe('AppTabs', () => {
       expect([route, ref.getCurrentOptions()]).toMatchObject([route, { title }]);
       expect(ref.getCurrentOptions()).not.toMatchObject({ headerShown: false });
     }
+  });
+
+  test('tab labels and the open header switch language at once', async () => {
+    serve({});
+    useSession.setState({ status: 'authed', user: customer });
+    const ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
+    await renderWithProviders(
+      <NavigationContainer ref={ref}>
+        <AppTabs />
+      </NavigationContainer>,
+    );
+    await act(async () =>
+      ref.dispatch(
+        CommonActions.navigate('MyEnquiriesTab', {
+          screen: 'EnquiryDetail',
+          params: { enquiryId: 'e1' },
+        }),
+      ),
+    );
+    await waitFor(() => expect(ref.getCurrentOptions()).toMatchObject({ title: 'Enquiry' }));
+
+    await act(async () => useLanguage.getState().choose('hi'));
+    const labels = screen
+      .getAllByRole('tab')
+      .map((tab) => within(tab).getByText(/^[\u0900-\u097F ]+$/).props.children as string);
+    expect(labels).toEqual(['होम', 'खोजें', 'पूछताछ', 'मेरी पूछताछ', 'प्रोफ़ाइल']);
+    expect(ref.getCurrentOptions()).toMatchObject({ title: 'पूछताछ' });
+
+    await act(async () => useLanguage.getState().choose('en'));
+    expect(tabTexts()).toEqual(['Home', 'Search', 'Enquiry', 'Enquiries', 'Profile']);
   });
 });

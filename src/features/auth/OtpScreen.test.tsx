@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { useLanguage } from '@/lib/language';
 import { useSession } from '@/lib/session';
 import {
   fail,
@@ -255,5 +256,21 @@ describe('resend countdown', () => {
     expect(await screen.findByText('Could not resend')).toBeOnTheScreen();
     expect(screen.getByText('Please wait before requesting another OTP.')).toBeOnTheScreen();
     expect(screen.getByText('Resend code')).toBeOnTheScreen();
+  });
+});
+
+describe('OtpScreen in Hindi', () => {
+  test('a wrong code reads in Hindi, and the open screen redraws in English with the same error', async () => {
+    await openCodeScreen(6, { verify: () => fail(400, 'OTP_INVALID', 'Code mismatch') });
+    await act(async () => useLanguage.getState().choose('hi'));
+    expect(screen.getByText(`हमने ${NUMBER} पर 6 अंकों का कोड भेजा है।`)).toBeOnTheScreen();
+    expect(screen.getByLabelText('6 अंकों का कोड')).toBeOnTheScreen();
+
+    await type('123456');
+    expect(await screen.findByText('OTP गलत है। कृपया फिर से कोशिश करें।')).toBeOnTheScreen();
+
+    await act(async () => useLanguage.getState().choose('en'));
+    expect(screen.getByText('Incorrect OTP. Please try again.')).toBeOnTheScreen();
+    expect(screen.getByText('We sent a 6-digit code to 98765 43210.')).toBeOnTheScreen();
   });
 });
