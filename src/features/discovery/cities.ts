@@ -1,7 +1,9 @@
 /** A city that the user can pick by hand, with the coordinates of its centre. */
 export type City = { name: string; state: string; latitude: number; longitude: number };
 
-// The hundred largest cities of India by population, largest first.
+// The hundred largest cities of India by population, largest first. The names are place
+// names and read the same in every language of the app: the cities under vendors' names
+// arrive from the server in these letters, and the one picked here is kept and matched by name.
 export const CITIES: readonly City[] = [
   { name: 'Mumbai', state: 'Maharashtra', latitude: 19.076, longitude: 72.8777 },
   { name: 'Delhi', state: 'Delhi', latitude: 28.6139, longitude: 77.209 },

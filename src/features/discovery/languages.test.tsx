@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { persistQueryClientSave } from '@tanstack/react-query-persist-client';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
@@ -6,8 +8,14 @@ import { useLanguage } from '@/lib/language';
 import { ok } from '@/test/fakeFetch';
 import { categories, vendor } from '@/test/discoveryFixtures';
 import { permission, renderDiscovery, serve, settle } from '@/test/discoveryHarness';
+import { createTestQueryClient } from '@/test/render';
 import { businessCardTitle } from './businessCardText';
 import { resultHeader } from './HomeSearch';
+import {
+  createCataloguePersister,
+  KEPT_CATALOGUE_KEY,
+  keptCatalogueOptions,
+} from './keptCatalogue';
 import { resetLocationForTests } from './location';
 import type { VendorSearchPages } from './queries';
 import { resetSearchHistoryForTests } from './searchHistory';
@@ -100,6 +108,32 @@ test("a nameless category's stand-in name follows the language on the search it 
   await speak('en');
   expect(screen.getByRole('button', { name: 'Remove Category filter' })).toBeOnTheScreen();
   expect(screen.getByText('What do you need?')).toBeOnTheScreen();
+});
+
+test('the kept catalogue holds what the server sent, none of the words drawn in Hindi', async () => {
+  useLanguage.getState().choose('hi');
+  serve({
+    '/home': () => ok({ vendors: [{ id: 'v7' }], categories: [nameless], locationAware: false }),
+  });
+  const queryClient = createTestQueryClient();
+  await renderDiscovery('Home', queryClient);
+  // The nameless vendor and category are drawn with stand-ins in Hindi…
+  expect(screen.getByText('वेंडर')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'कैटेगरी' })).toBeOnTheScreen();
+
+  const persister = createCataloguePersister(AsyncStorage);
+  await persistQueryClientSave({
+    queryClient,
+    persister,
+    buster: keptCatalogueOptions.buster,
+    dehydrateOptions: keptCatalogueOptions.dehydrateOptions,
+  });
+  await act(() => persister.flush());
+  // …and kept as they came, to be worded in whatever language the next run speaks.
+  const kept = (await AsyncStorage.getItem(KEPT_CATALOGUE_KEY)) ?? '';
+  expect(kept).toContain('"id":"v7"');
+  expect(kept).toContain('"id":"cat-x"');
+  expect(kept).not.toMatch(/[\u0900-\u097F]|Vendor"|Category"/);
 });
 
 const pages = (total?: number): VendorSearchPages => ({
