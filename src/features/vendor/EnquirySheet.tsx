@@ -57,7 +57,8 @@ export function EnquirySheet({ visible, onClose, vendorId, businessName }: Props
 
   return (
     <Sheet visible={visible} title={title} onClose={onClose}>
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
+      {/* In Hindi the words after the name say what the sheet is for; they keep room at large text. */}
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={4}>
         {title}
       </Text>
       <Text style={styles.lead}>{t('vendor:sheet.lead')}</Text>

@@ -85,7 +85,7 @@ export function VendorHead({ vendor, actions }: Props) {
         {place ? (
           <View style={styles.place}>
             <Ionicons name="location-outline" size={14} color={colors.muted} />
-            <Text style={styles.placeText} numberOfLines={1}>
+            <Text style={styles.placeText} numberOfLines={2}>
               {place}
             </Text>
           </View>

@@ -132,7 +132,7 @@ function ReviewCard({ review }: { review: Review }) {
   return (
     <Card style={styles.card}>
       <View style={styles.top}>
-        <Text style={styles.author} numberOfLines={1}>
+        <Text style={styles.author} numberOfLines={2}>
           {review.reviewerName || t('reviews.anonymous')}
         </Text>
         <Text style={styles.date}>{formatDate(review.createdAt)}</Text>
@@ -153,8 +153,15 @@ const styles = StyleSheet.create({
   link: { fontSize: 15, fontWeight: '700', color: colors.brandDark },
   none: { marginTop: 48, fontSize: 14, color: colors.muted, textAlign: 'center' },
   card: { marginBottom: spacing.md, gap: spacing.sm },
-  top: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  author: { flex: 1, fontSize: 15, fontWeight: '700', color: colors.ink },
+  // A name too long to share its line with the date takes the line, and the date goes under.
+  top: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: spacing.md,
+  },
+  author: { flexGrow: 1, flexShrink: 1, fontSize: 15, fontWeight: '700', color: colors.ink },
   date: { fontSize: 12.5, color: colors.muted },
   text: { fontSize: 14.5, lineHeight: 21, color: colors.ink },
   more: { marginVertical: spacing.lg },
