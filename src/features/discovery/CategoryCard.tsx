@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -23,6 +24,8 @@ const NAME_BAND = 'rgba(15,23,42,0.55)';
 type Props = { category: Category; onPress: (category: Category) => void };
 
 function CategoryCardView({ category, onPress }: Props) {
+  // Subscribes the memoised card to the language, for the stand-in of a nameless category.
+  useTranslation('discovery');
   const picture = categoryImageFor(category);
   const label = categoryLabel(category);
   return (

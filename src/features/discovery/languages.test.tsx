@@ -86,8 +86,11 @@ test('switching the language while the home screen is open redraws it, memoised 
   await renderDiscovery('Home');
   expect(screen.getByText('Location not set')).toBeOnTheScreen();
 
+  expect(screen.getByRole('button', { name: 'Category' })).toBeOnTheScreen();
+
   await speak('hi');
   expect(screen.getByText('लोकेशन नहीं दी गई')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'कैटेगरी' })).toBeOnTheScreen();
   expect(screen.getByText('पॉपुलर वेंडर')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'लोकेशन: लोकेशन बंद' })).toBeOnTheScreen();
   expect(screen.queryByText('Location not set')).toBeNull();
