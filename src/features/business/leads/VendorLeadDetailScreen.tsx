@@ -14,7 +14,13 @@ import { Button, Card, colors, font, radius, Screen, showAlert, Skeleton, spacin
 import { shownText } from '@/features/business/drawnText';
 import { LeadStatusPill } from './LeadStatusPill';
 import { useLead, useLeadMoves, useListedLead } from './queries';
-import { categoryName, customerName, leadChatMessage, locationText } from './leadText';
+import {
+  categoryName,
+  customerName,
+  leadChatMessage,
+  leadTypeText,
+  locationText,
+} from './leadText';
 import type { Lead } from './leadsApi';
 
 type Props = BusinessStackScreenProps<'VendorLeadDetail'>;
@@ -230,7 +236,7 @@ function Facts({ lead }: { lead: Lead }) {
   const { t } = useTranslation(['business', 'common']);
   const place = locationText(lead.location);
   const rows: [string, string][] = [
-    [t('leadDetail.facts.type'), lead.type || '—'],
+    [t('leadDetail.facts.type'), leadTypeText(lead.type)],
     [t('leadDetail.facts.category'), categoryName(lead.category) ?? '—'],
     [
       t('leadDetail.facts.budget'),

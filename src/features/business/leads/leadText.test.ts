@@ -114,12 +114,7 @@ describe('in Hindi', () => {
     [before(3 * H), '3 घंटे पहले'],
     [before(D), '1 दिन पहले'],
     [before(3 * D), '3 दिन पहले'],
-    [
-      new Date(2025, 8, 5, 9).toISOString(),
-      new Intl.DateTimeFormat('hi-IN', { day: 'numeric', month: 'short' }).format(
-        new Date(2025, 8, 5),
-      ),
-    ],
+    [new Date(2025, 8, 5, 9).toISOString(), '5 सितंबर'],
   ])('ago(%s) is %j', (createdAt, expected) => {
     expect(ago(createdAt, NOW)).toBe(expected);
   });

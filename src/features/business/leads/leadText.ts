@@ -15,7 +15,10 @@ function parsed(value: string | undefined): Date | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
-/** English keeps its own short months; other languages take the platform's words for them. */
+/**
+ * English keeps its own short months. Hindi takes the platform's month names whole: its short
+ * forms ("सित॰") are not what people read or write, and its names are short already.
+ */
 function written(date: Date, year: boolean): string {
   if (i18n.language === 'en') {
     const dayMonth = `${date.getDate()} ${MONTHS[date.getMonth()]}`;
@@ -23,7 +26,7 @@ function written(date: Date, year: boolean): string {
   }
   return new Intl.DateTimeFormat(currentLocale(), {
     day: 'numeric',
-    month: 'short',
+    month: 'long',
     ...(year ? { year: 'numeric' } : {}),
   }).format(date);
 }
@@ -89,6 +92,13 @@ export const statusLabel = (status: LeadStatus | undefined) =>
 
 export const budgetText = (budget: number) =>
   i18n.t('business:lead.budget', { amount: rupees(budget) });
+
+/** The two kinds of lead the app knows by their words; any other kind as the server names it. */
+export function leadTypeText(type: string): string {
+  if (type === 'DIRECT') return i18n.t('business:lead.types.direct');
+  if (type === 'CUSTOM') return i18n.t('business:lead.types.custom');
+  return type || '—';
+}
 
 /** A bare category id has no name to show. */
 export function categoryName(category: LeadCategory | undefined): string | undefined {

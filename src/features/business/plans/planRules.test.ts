@@ -155,10 +155,10 @@ describe('in Hindi', () => {
   beforeEach(() => void i18n.changeLanguage('hi'));
 
   test.each([
-    ['1 महीना', () => durationText(30)],
-    ['3 महीने', () => durationText(90)],
-    ['1 दिन', () => durationText(1)],
-    ['45 दिन', () => durationText(45)],
+    ['1\u00a0महीना', () => durationText(30)],
+    ['3\u00a0महीने', () => durationText(90)],
+    ['1\u00a0दिन', () => durationText(1)],
+    ['45\u00a0दिन', () => durationText(45)],
     ['1 दिन बाकी · 2 मार्च 2026 को ख़त्म', () => daysLeftLine(inDays(1), NOW)],
     ['40 दिन बाकी · 10 अप्रैल 2026 को ख़त्म', () => daysLeftLine(inDays(40), NOW)],
     ['Growth चुनें', () => chooseLabel('Growth Plus')],
