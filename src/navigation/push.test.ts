@@ -1,3 +1,4 @@
+import { i18n } from '@/lib/i18n';
 import { log } from '@/lib/log';
 import { tokenStore } from '@/lib/tokenStore';
 import { fakePush } from '@/test/fakePush';
@@ -141,5 +142,18 @@ describe('addNotificationListeners', () => {
     expect(push.getLastNotificationResponse).toHaveBeenCalledTimes(1);
     detach();
     expect(fakePush.listening).toBe(0);
+  });
+
+  test('names the channel anew in a newly chosen language, until detached', async () => {
+    const detach = addNotificationListeners();
+    await i18n.changeLanguage('hi');
+    expect(push.setNotificationChannelAsync).toHaveBeenLastCalledWith('default', {
+      name: 'सामान्य',
+      importance: push.AndroidImportance.DEFAULT,
+    });
+    detach();
+    push.setNotificationChannelAsync.mockClear();
+    await i18n.changeLanguage('en');
+    expect(push.setNotificationChannelAsync).not.toHaveBeenCalled();
   });
 });

@@ -4,11 +4,20 @@ import { i18n } from '@/lib/i18n';
 import { log } from '@/lib/log';
 import { queryClient } from '@/lib/queryClient';
 import { registerDeviceToken } from './pushApi';
-import { loadPushFacility } from './pushFacility';
+import { loadPushFacility, type PushFacility } from './pushFacility';
 import { staleKeysOf, targetForPayload } from './pushRouting';
 import { openTarget } from './routeTarget';
 
 const MIN_TOKEN_LENGTH = 10;
+const CHANNEL = 'default';
+
+/** The one notification channel, named in the language shown now (the phone's settings list it). */
+function setChannel(push: PushFacility): Promise<unknown> {
+  return push.setNotificationChannelAsync(CHANNEL, {
+    name: i18n.t('navigation:push.channel'),
+    importance: push.AndroidImportance.DEFAULT,
+  });
+}
 
 /**
  * Registers this phone's push token with the server. Best effort: every failure ends in a
@@ -29,10 +38,7 @@ export async function registerForPush(): Promise<void> {
         shouldSetBadge: false,
       }),
     });
-    await push.setNotificationChannelAsync('default', {
-      name: i18n.t('navigation:push.channel'),
-      importance: push.AndroidImportance.DEFAULT,
-    });
+    await setChannel(push);
     let { status } = await push.getPermissionsAsync();
     if (status !== 'granted') ({ status } = await push.requestPermissionsAsync());
     if (status !== 'granted') {
@@ -62,14 +68,24 @@ function routeResponse(response: NotificationResponse | null | undefined): void 
   for (const queryKey of staleKeysOf(data)) void queryClient.invalidateQueries({ queryKey });
 }
 
-/** Follows taps on notifications until the returned detach operation is called. */
+/**
+ * Follows taps on notifications, and renames the channel when the language changes, until the
+ * returned detach operation is called.
+ */
 export function addNotificationListeners(): () => void {
   const push = loadPushFacility();
   if (!push) return () => undefined;
+  const rename = () => {
+    setChannel(push).catch((err: unknown) => log.debug('push: renaming the channel failed', err));
+  };
   try {
     const subscription = push.addNotificationResponseReceivedListener(routeResponse);
     routeResponse(push.getLastNotificationResponse());
-    return () => subscription.remove();
+    i18n.on('languageChanged', rename);
+    return () => {
+      subscription.remove();
+      i18n.off('languageChanged', rename);
+    };
   } catch (err) {
     log.debug('push: listening for notification taps failed', err);
     return () => undefined;
