@@ -246,7 +246,7 @@ describe('AppTabs', () => {
     const labels = screen
       .getAllByRole('tab')
       .map((tab) => within(tab).getByText(/^[\u0900-\u097F ]+$/).props.children as string);
-    expect(labels).toEqual(['होम', 'खोजें', 'पूछताछ', 'मेरी पूछताछ', 'प्रोफ़ाइल']);
+    expect(labels).toEqual(['होम', 'खोजें', 'पूछें', 'पूछताछ', 'प्रोफ़ाइल']);
     expect(ref.getCurrentOptions()).toMatchObject({ title: 'पूछताछ' });
 
     await act(async () => useLanguage.getState().choose('en'));

@@ -240,7 +240,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
     minHeight: 48,
   },
-  countdown: { fontSize: 14, color: colors.muted },
+  countdown: { fontSize: 14, color: colors.muted, textAlign: 'center' },
   resendLink: {
     flexDirection: 'row',
     alignItems: 'center',
