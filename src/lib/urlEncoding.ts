@@ -1,4 +1,4 @@
-import { plainDecimal } from './format';
+import { plainDecimal } from './decimal';
 
 export type QueryValue = string | number | boolean | null | undefined;
 export type Query = Readonly<Record<string, QueryValue>>;
