@@ -11,15 +11,19 @@ import { Caption } from './ProfileSections';
 import { supportLinks } from './supportLinks';
 import { useAppContent } from './queries';
 
-/** Which question is open: the first of the list until the user taps, then theirs or none. */
-type Open = { first: true } | { q: string | null };
+/**
+ * Which question is open: the first of the list until the user taps, then theirs or none.
+ * The question is held as its record, not its words: a built-in one keeps its place when
+ * the language changes its words.
+ */
+type Open = { first: true } | { faq: Faq | null };
 
 export function SupportScreen() {
   const { t } = useTranslation('profile');
   const { support, faqs } = useAppContent();
   const [open, setOpen] = useState<Open>({ first: true });
   const links = supportLinks(support);
-  const openQ = 'first' in open ? faqs[0]?.q : open.q;
+  const openFaq = 'first' in open ? faqs[0] : open.faq;
 
   return (
     <Screen header padded={false}>
@@ -48,8 +52,8 @@ export function SupportScreen() {
           <FaqCard
             key={`${index}-${faq.q}`}
             faq={faq}
-            expanded={faq.q === openQ}
-            onToggle={() => setOpen({ q: faq.q === openQ ? null : faq.q })}
+            expanded={faq === openFaq}
+            onToggle={() => setOpen({ faq: faq === openFaq ? null : faq })}
           />
         ))}
       </ScrollView>

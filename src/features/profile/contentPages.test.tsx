@@ -176,8 +176,15 @@ describe('in Hindi', () => {
     expect(screen.getByText('9 am to 7 pm')).toBeOnTheScreen();
     expect(screen.queryByText('How do I contact a vendor?')).toBeNull();
 
+    // The question opened stays open in the other language.
+    await fireEvent.press(screen.getByRole('button', { name: 'क्या Korbelo ग्राहकों के लिए मुफ़्त है?' }));
     await choose('en');
-    expect(screen.getByText('How do I contact a vendor?')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Is Korbelo free for customers?' })).toBeExpanded();
+    expect(
+      screen.getByText(
+        'Yes. Searching, sending enquiries and writing reviews cost customers nothing.',
+      ),
+    ).toBeOnTheScreen();
   });
 
   test('a server policy keeps its own words and gets the date in Hindi; the built-in one is in Hindi', async () => {
