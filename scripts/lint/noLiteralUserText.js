@@ -17,14 +17,17 @@ function isText(value) {
 
 // Props and option keys whose value a person reads or hears.
 const TEXT_NAME =
-  /^(title|label|text|message|placeholder|hint|caption|eyebrow|heading|subtitle|description|body|prompt|note|emptyTitle|emptyText|actionLabel|headerTitle|headerBackTitle|tabBarLabel|tabBarAccessibilityLabel|accessibilityLabel|accessibilityHint|aria-label|aria-description|aria-valuetext|accessibilityValue)$/i;
+  /^(title|label|text|message|placeholder|hint|caption|eyebrow|heading|subtitle|description|body|note|emptyTitle|emptyText|actionLabel|headerTitle|headerBackTitle|tabBarLabel|tabBarAccessibilityLabel|accessibilityLabel|accessibilityHint|aria-label|aria-description|aria-valuetext|accessibilityValue)$/i;
 const TEXT_SUFFIX = /(Label|Title|Text|Hint|Message|Caption|Placeholder)$/;
 
 // Calls whose arguments reach the person as texts.
 const TEXT_CALLS = new Set(['showAlert', 'alert', 'announceForAccessibility', 'announce']);
 
+// Props whose names look like a text's but whose values are settings of the control.
+const SETTING_NAMES = new Set(['enterKeyHint', 'textContentType', 'importantForAutofill']);
+
 function isTextName(name) {
-  return TEXT_NAME.test(name) || TEXT_SUFFIX.test(name);
+  return !SETTING_NAMES.has(name) && (TEXT_NAME.test(name) || TEXT_SUFFIX.test(name));
 }
 
 function propName(node) {

@@ -33,6 +33,8 @@ tester.run('no-literal-user-text', rule, {
     { code: "const colors = { placeholder: '#94a3b8' }" },
     { code: "navigation.navigate('VendorProfile', { vendorId })" },
     { code: "<Text accessibilityRole='header'>{title}</Text>" },
+    { code: "<TextInput enterKeyHint='search' textContentType='telephoneNumber' />" },
+    { code: "set({ prompt: 'ask' })" },
   ],
   invalid: [
     { code: '<Text>Sign in</Text>', errors: [literal] },

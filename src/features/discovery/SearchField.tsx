@@ -33,8 +33,6 @@ export function SearchField({ value, onChangeText, onSubmit, placeholder, inputR
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"
-        // The keyboard's action key, named by its kind: no text of ours.
-        // eslint-disable-next-line korbelo/no-literal-user-text
         enterKeyHint="search"
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}

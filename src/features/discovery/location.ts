@@ -1,4 +1,3 @@
-/* eslint-disable korbelo/no-literal-user-text -- `prompt` names the sheet to show; the store holds no text. */
 import * as Location from 'expo-location';
 import { create } from 'zustand';
 
