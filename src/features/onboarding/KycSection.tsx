@@ -20,6 +20,14 @@ const STATUS_COLOURS = new Map<string, { bg: string; fg: string }>([
 
 const OTHER_STATUS = { bg: colors.bg, fg: colors.muted };
 
+type KnownStatus = 'PENDING' | 'VERIFIED' | 'REJECTED';
+/** The review states the app words itself; another one is shown as the server names it. */
+const KNOWN_STATUSES: ReadonlySet<string> = new Set<KnownStatus>([
+  'PENDING',
+  'VERIFIED',
+  'REJECTED',
+]);
+
 /** Documents drawn at first; more follow on request, so a huge list cannot stall the screen. */
 export const KYC_SHOWN_AT_ONCE = 50;
 
@@ -186,7 +194,9 @@ function DocumentCard({ document }: { document: KycDocument }) {
         {document.status ? (
           <View style={[styles.status, { backgroundColor: status.bg }]}>
             <Text style={[styles.statusText, { color: status.fg }]} numberOfLines={1}>
-              {clip(document.status)}
+              {KNOWN_STATUSES.has(document.status)
+                ? t(`kyc.status.${document.status as KnownStatus}`)
+                : clip(document.status)}
             </Text>
           </View>
         ) : null}

@@ -416,8 +416,8 @@ export function VendorApplyWizard({ onSubmitted, onSent, onAlreadyApplied, start
 }
 
 /**
- * The widest footer label ("Submit Application", about as wide as its Hindi) as its button
- * needs it at normal text size.
+ * The widest footer label, "Submit Application" (its Hindi is narrower), as its button needs
+ * it at normal text size.
  */
 const WIDEST_ACTION = 138;
 const FOOTER_SIDES = 2 * spacing.lg + spacing.md;

@@ -46,6 +46,8 @@ describe('the become-a-vendor screen in Hindi', () => {
     expect(screen.getByRole('button', { name: 'बदलें और फिर से आवेदन करें' })).toBeOnTheScreen();
     expect(await screen.findByText('दस्तावेज़ · ABCDE1234F')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'PAN दस्तावेज़ हटाएँ' })).toBeOnTheScreen();
+    // A review state the app knows is worded in the language; the English shows the code.
+    shows('जाँच में');
 
     await act(() => i18n.changeLanguage('en'));
     shows('Not approved');
@@ -54,6 +56,7 @@ describe('the become-a-vendor screen in Hindi', () => {
     shows('KYC documents');
     // The document card draws the new language as well.
     shows('Document · ABCDE1234F');
+    shows('PENDING');
     expect(screen.getByRole('button', { name: 'Delete PAN document' })).toBeOnTheScreen();
   });
 });
