@@ -60,13 +60,15 @@ const styles = StyleSheet.create({
   },
   action: {
     marginTop: spacing.lg,
-    height: 42,
+    // Grows with a caption that takes two lines (a long word, a large font).
+    minHeight: 42,
     paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.sm,
     borderRadius: radius.pill,
     backgroundColor: colors.brandSoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  actionText: { fontSize: 14, fontWeight: '700', color: colors.brandDark },
+  actionText: { fontSize: 14, fontWeight: '700', color: colors.brandDark, textAlign: 'center' },
 });

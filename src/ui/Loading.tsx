@@ -1,17 +1,22 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Spinner } from './Spinner';
 import { colors, spacing } from './theme';
 
-/** A screen's first read; `label` "" shows the spinner alone, still named for screen readers. */
+/**
+ * A screen's first read. `label` "" shows the spinner alone; a screen reader still hears
+ * "Loading…", the name of the whole block.
+ */
 export function Loading({ label }: { label?: string }) {
   const { t } = useTranslation();
   const text = label ?? t('loading');
-  const name = text || t('loading');
   return (
-    <View style={styles.wrap} accessibilityRole="progressbar" accessibilityLabel={name}>
-      <Spinner size="large" color={colors.brand} label={name} />
+    <View
+      style={styles.wrap}
+      accessibilityRole="progressbar"
+      accessibilityLabel={text || t('loading')}
+    >
+      <ActivityIndicator size="large" color={colors.brand} />
       {text ? <Text style={styles.label}>{text}</Text> : null}
     </View>
   );
