@@ -74,12 +74,10 @@ export function Action({ icon, label, hint, onPress }: ActionProps) {
   return (
     <Card onPress={onPress} style={styles.action}>
       <IconTile icon={icon} size={40} />
-      <Text style={styles.actionLabel} numberOfLines={1}>
-        {`${label} `}
-      </Text>
-      <Text style={styles.hint} numberOfLines={2}>
-        {hint}
-      </Text>
+      {/* Both texts wrap rather than end in "…": at large text sizes, and in Hindi's longer
+          words, a card grows with them. */}
+      <Text style={styles.actionLabel}>{`${label} `}</Text>
+      <Text style={styles.hint}>{hint}</Text>
     </Card>
   );
 }

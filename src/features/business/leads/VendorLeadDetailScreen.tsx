@@ -158,7 +158,7 @@ function LeadDetails({
   contacting,
   closing,
 }: DetailsProps) {
-  const { t } = useTranslation(['business', 'common']);
+  const { t } = useTranslation('business');
   const insets = useSafeAreaInsets();
   const open = lead.status !== 'CLOSED';
 
@@ -233,7 +233,7 @@ function LeadDetails({
 }
 
 function Facts({ lead }: { lead: Lead }) {
-  const { t } = useTranslation(['business', 'common']);
+  const { t } = useTranslation('business');
   const place = locationText(lead.location);
   const rows: [string, string][] = [
     [t('leadDetail.facts.type'), leadTypeText(lead.type)],
