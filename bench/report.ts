@@ -2,6 +2,11 @@
 export const BUDGETS = {
   /** Hermes bundle, as a multiple of the blank app's. */
   hermesRatio: { ratio: 1.9 },
+  /**
+   * Hermes bytes the bundle grew by since before the languages, beyond what the catalogues and
+   * the language library take.
+   */
+  languageGrowth: { max: 0 },
   /** Web JS is reported beside the blank; no budget of its own. */
   webRatio: undefined,
   /** Time to first home content, as a multiple of (the blank's first draw + one round trip). */

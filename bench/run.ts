@@ -5,6 +5,10 @@
  *
  * What it measures:
  * - the Hermes bundle and the web JS of both apps, and their ratios;
+ * - what the two languages add to the Hermes bundle: the catalogues and the language library
+ *   (the app exported with its catalogues emptied, then with the libraries left out too), and
+ *   the growth since main's last commit before the languages, against the bar that it is no
+ *   more than those two;
  * - in headless Chromium with a stored session and every API answer held back by
  *   BENCH_DELAY_MS: the time from navigation start to the first home content (median of
  *   BENCH_LOADS loads), beside the blank app's first draw plus one round trip measured the
@@ -36,7 +40,14 @@ import { startStaticServer } from '../scripts/web/staticServer';
 import { buildWeb, PROJECT_ROOT } from '../scripts/web/webBuild';
 import { findChromium } from '../e2e/settings';
 import { measureBudgetPhone, PHONE } from './budgetPhone';
-import { bundleBytes, exportBundle, fontBytes, type BundleFigures } from './bundles';
+import {
+  bundleBytes,
+  exportBundle,
+  fontBytes,
+  languageFigures,
+  measureLanguageBytes,
+  type BundleFigures,
+} from './bundles';
 import { BUDGETS, median, printTable, type Figure } from './report';
 import { ApiClient } from './serverControl';
 import { dismissLocationSheet, signInThroughUi, watchFor } from './steps';
@@ -266,6 +277,8 @@ async function main(): Promise<void> {
     },
     { name: 'Icon font', app: fontBytes(appWeb), unit: 'bytes', note: 'fonts of the web build' },
   );
+  console.log('[bench] exporting the Hermes bundle without the languages, and from before them');
+  figures.push(...languageFigures(measureLanguageBytes(PROJECT_ROOT, work, reuse)));
 
   const server = await startDevServer({
     port: API_PORT,
