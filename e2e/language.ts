@@ -109,6 +109,12 @@ export function wordsIn(language: Language): Words {
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+/** A tab of the bar by its label in `language`: its whole name, after the icon's glyph. */
+export function tabIn(page: Page, language: Language, english: string) {
+  const label = escape(wordsIn(language)(english, { ns: 'navigation' }));
+  return page.getByRole('tab', { name: new RegExp(`^[^\\p{L}\\p{M}]*${label}$`, 'u') });
+}
+
 /** A whole text with every inserted value standing for any text. */
 function templatePattern(template: string): string {
   return template
@@ -131,9 +137,19 @@ export function patternIn(
 }
 
 /**
+ * Whether a text with values in it still tells which language it is in: its words open or
+ * close it, or are many. "{{name}} in {{city}}" would take any server text with "in" in it.
+ */
+function telling(text: string): boolean {
+  const letters = text.replace(/{{[^}]*}}/g, '').match(/[\p{L}\p{M}]/gu)?.length ?? 0;
+  const open = !/^{{/.test(text) || !/}}$/.test(text);
+  return letters >= 2 && (open || letters >= 12);
+}
+
+/**
  * Texts that only `language` has at their key (a text the other language holds as well,
- * such as "OTP" or "WhatsApp", tells nothing), as whole-text patterns. A text that is no more
- * than its inserted values and a few signs could be anything, so it is left out.
+ * such as "OTP" or "WhatsApp", tells nothing), as whole-text patterns, leaving out those
+ * whose values could stand for nearly anything.
  */
 function onlyIn(language: Language): RegExp[] {
   const other = TEXTS[language === 'en' ? 'hi' : 'en'];
@@ -141,7 +157,7 @@ function onlyIn(language: Language): RegExp[] {
   return [...TEXTS[language]]
     .filter(([key, text]) => other.get(key) !== text && !otherTexts.has(text))
     .map(([, text]) => text)
-    .filter((text) => /\p{L}{2}/u.test(text.replace(/{{[^}]*}}/g, '')))
+    .filter(telling)
     .map((text) => new RegExp(`^${templatePattern(text)}$`, 's'));
 }
 

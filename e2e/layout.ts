@@ -161,3 +161,15 @@ export async function clippedCaptions(page: Page): Promise<string[]> {
     return clipped;
   });
 }
+
+/** Scrolls the screen's main list (its tallest scrolling box) by `dy`, as a finger would. */
+export async function scrollMainList(page: Page, dy: number): Promise<void> {
+  await allowNamedFunctions(page);
+  await page.evaluate((by) => {
+    const lists = Array.from(document.querySelectorAll<HTMLElement>('*')).filter((el) => {
+      const y = getComputedStyle(el).overflowY;
+      return (y === 'auto' || y === 'scroll') && el.scrollHeight > el.clientHeight + 10;
+    });
+    lists.sort((a, b) => b.clientHeight - a.clientHeight)[0]?.scrollBy(0, by);
+  }, dy);
+}
