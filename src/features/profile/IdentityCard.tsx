@@ -16,6 +16,9 @@ type Props = {
 
 const AVATAR = 60;
 const EDIT = 38;
+// The pencil's touch area reaches past its circle to 48 x 48, on the web as well.
+const EDIT_TOUCH = 48;
+const EDIT_REACH = (EDIT_TOUCH - EDIT) / 2;
 // With large text, or on a narrow phone, the texts go under the avatar and take the card's
 // whole width rather than a narrow column beside it.
 const STACK_FONT_SCALE = 1.3;
@@ -59,11 +62,12 @@ export function IdentityCard({ user, isVendor, businessName, onEdit }: Props) {
           accessibilityRole="button"
           accessibilityLabel={t('identity.edit')}
           onPress={onEdit}
-          hitSlop={6}
           android_ripple={{ color: colors.brandSoft, borderless: true }}
-          style={({ pressed }) => [styles.edit, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.editTouch, pressed && styles.pressed]}
         >
-          <Ionicons name="pencil" size={17} color={colors.brand} />
+          <View style={styles.edit}>
+            <Ionicons name="pencil" size={17} color={colors.brand} />
+          </View>
         </Pressable>
       </View>
     </Card>
@@ -89,10 +93,16 @@ const styles = StyleSheet.create({
   business: { marginTop: 2, fontSize: 14, fontWeight: '600', color: colors.brandDark },
   line: { marginTop: 2, fontSize: 14, color: colors.muted },
   badge: { marginTop: spacing.sm },
-  edit: {
+  editTouch: {
     position: 'absolute',
-    top: 0,
-    right: 0,
+    top: -EDIT_REACH,
+    right: -EDIT_REACH,
+    width: EDIT_TOUCH,
+    height: EDIT_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  edit: {
     width: EDIT,
     height: EDIT,
     borderRadius: EDIT / 2,
