@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Keyboard,
   Platform,
   Pressable,
@@ -16,7 +15,18 @@ import { errorMessage } from '@/lib/errors';
 import { i18n } from '@/lib/i18n';
 import { useSession } from '@/lib/session';
 import type { AuthScreenProps } from '@/navigation/types';
-import { Button, Card, colors, font, IconTile, radius, Screen, showAlert, spacing } from '@/ui';
+import {
+  Button,
+  Card,
+  colors,
+  font,
+  IconTile,
+  radius,
+  Screen,
+  showAlert,
+  spacing,
+  Spinner,
+} from '@/ui';
 import { codeBoxLook, codeLengthOf, codeRowSizing, RESEND_SECONDS, sanitizeCode } from './otp';
 import { useRequestOtp, useVerifyOtp } from './queries';
 import { useCountdown } from './useCountdown';
@@ -179,6 +189,7 @@ export function OtpScreen({ route }: AuthScreenProps<'Otp'>) {
             ) : (
               <Pressable
                 accessibilityRole="button"
+                accessibilityLabel={t('otp.resend')}
                 accessibilityState={{ busy: resendBusy, disabled: resendBusy }}
                 disabled={resendBusy}
                 onPress={() => void resend()}
@@ -187,7 +198,7 @@ export function OtpScreen({ route }: AuthScreenProps<'Otp'>) {
                 <Text style={[styles.resend, resendBusy && styles.resendBusy]}>
                   {t('otp.resend')}
                 </Text>
-                {resendBusy ? <ActivityIndicator size="small" color={colors.brandDark} /> : null}
+                {resendBusy ? <Spinner size="small" color={colors.brandDark} /> : null}
               </Pressable>
             )}
           </View>
