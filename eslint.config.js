@@ -59,6 +59,11 @@ module.exports = defineConfig([
               importNames: ['Ionicons'],
               message: "Draw icons with Ionicons from '@/ui/Ionicons' (the app's icon font).",
             },
+            {
+              name: 'react-native',
+              importNames: ['ActivityIndicator'],
+              message: "Draw a spinner with Spinner from '@/ui': it is named for screen readers.",
+            },
           ],
         },
       ],

@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+// eslint-disable-next-line no-restricted-imports -- the kit's own spinner: the block around it carries the name
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing } from './theme';

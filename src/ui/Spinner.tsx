@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
+// eslint-disable-next-line no-restricted-imports -- this is the named spinner the rest of the app draws
 import { ActivityIndicator, type ActivityIndicatorProps } from 'react-native';
 
-type Props = Pick<ActivityIndicatorProps, 'size' | 'color' | 'style'> & {
+type Props = Pick<ActivityIndicatorProps, 'size' | 'color' | 'style' | 'testID'> & {
   /** What is loading, for a screen reader; "Loading…" when not given. */
   label?: string;
 };

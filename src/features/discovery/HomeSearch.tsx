@@ -3,7 +3,6 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  ActivityIndicator,
   Animated,
   BackHandler,
   FlatList,
@@ -32,6 +31,7 @@ import {
   spacing,
   usePresence,
   VendorRowSkeleton,
+  Spinner,
 } from '@/ui';
 import { categoryFilter, type Category, type VendorSummary } from './catalogApi';
 import { categoryLabel } from './catalogText';
@@ -227,9 +227,7 @@ export function HomeSearch({
             )
           }
           ListFooterComponent={
-            search.isFetchingNextPage ? (
-              <ActivityIndicator color={colors.brand} style={styles.more} />
-            ) : null
+            search.isFetchingNextPage ? <Spinner color={colors.brand} style={styles.more} /> : null
           }
           ListEmptyComponent={
             failed ? (

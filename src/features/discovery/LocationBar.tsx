@@ -1,9 +1,9 @@
 import { Ionicons } from '@/ui/Ionicons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button, colors, ListRow, radius, Sheet, spacing } from '@/ui';
+import { Button, colors, ListRow, radius, Sheet, spacing, Spinner } from '@/ui';
 import { CAN_OPEN_APP_SETTINGS, openAppSettings } from './appSettings';
 import { openCityPicker, PICK_AFTER_CLOSE_MS } from './CityPicker';
 import { tick } from './haptics';
@@ -46,7 +46,7 @@ export function LocationBar({ onBrand = false }: Props) {
             {text}
           </Text>
           {busy ? (
-            <ActivityIndicator size="small" color={ink} style={styles.mark} />
+            <Spinner size="small" color={ink} style={styles.mark} />
           ) : (
             <Ionicons name="chevron-down" size={14} color={ink} style={styles.mark} />
           )}

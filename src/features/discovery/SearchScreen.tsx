@@ -4,7 +4,6 @@ import { useNavigation, useNavigationState, useRoute } from '@react-navigation/n
 import { useCallback, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  ActivityIndicator,
   FlatList,
   Keyboard,
   Pressable,
@@ -31,6 +30,7 @@ import {
   radius,
   SectionHeader,
   spacing,
+  Spinner,
 } from '@/ui';
 import { categoryFilter, type VendorSummary } from './catalogApi';
 import { categoryLabel, vendorTitle } from './catalogText';
@@ -175,13 +175,11 @@ export function SearchScreen() {
           </>
         }
         ListFooterComponent={
-          search.isFetchingNextPage ? (
-            <ActivityIndicator color={colors.brand} style={styles.more} />
-          ) : null
+          search.isFetchingNextPage ? <Spinner color={colors.brand} style={styles.more} /> : null
         }
         ListEmptyComponent={
           search.isFetching ? (
-            <ActivityIndicator color={colors.brand} style={styles.spinner} />
+            <Spinner color={colors.brand} style={styles.spinner} />
           ) : (
             <EmptyState
               icon="search"
@@ -247,7 +245,7 @@ function PopularVendors({
   const { t } = useTranslation('discovery');
   if (!vendors.length) {
     return loading ? (
-      <ActivityIndicator color={colors.brand} style={styles.spinner} />
+      <Spinner color={colors.brand} style={styles.spinner} />
     ) : (
       <Text style={styles.quiet}>{t('search.screen.noVendors')}</Text>
     );

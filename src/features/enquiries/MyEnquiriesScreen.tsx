@@ -2,20 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { useReadMore } from '@/lib/useReadMore';
 import { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorMessage } from '@/lib/errors';
 import { pagedItems } from '@/lib/paging';
 import type { EnquiriesStackScreenProps } from '@/navigation/types';
-import { colors, EmptyState, FadeIn, Hero, Loading, Screen, spacing } from '@/ui';
+import { colors, EmptyState, FadeIn, Hero, Loading, Screen, spacing, Spinner } from '@/ui';
 import type { Enquiry } from './enquiriesApi';
 import { EnquiryCard } from './EnquiryCard';
 import { useMyEnquiries } from './queries';
@@ -98,9 +91,7 @@ export function MyEnquiriesScreen() {
         }
         ListEmptyComponent={empty}
         ListFooterComponent={
-          enquiries.isFetchingNextPage ? (
-            <ActivityIndicator color={colors.brand} style={styles.more} />
-          ) : null
+          enquiries.isFetchingNextPage ? <Spinner color={colors.brand} style={styles.more} /> : null
         }
         onEndReached={readMore}
         onEndReachedThreshold={END_THRESHOLD}

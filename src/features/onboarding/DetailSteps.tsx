@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, Chip, colors, spacing, TextField, type TextFieldProps } from '@/ui';
+import { Button, Chip, colors, spacing, TextField, type TextFieldProps, Spinner } from '@/ui';
 import { categoryLabel } from '@/features/discovery/catalogText';
 import { type Category } from '@/features/discovery/catalogApi';
 import {
@@ -67,7 +67,7 @@ export function BusinessStep({
       <View style={styles.categories}>
         <Text style={styles.caption}>{t('business.categoriesCaption')}</Text>
         {categoriesLoading ? (
-          <ActivityIndicator color={colors.brand} style={styles.spinner} />
+          <Spinner color={colors.brand} style={styles.spinner} />
         ) : loadError ? (
           <View style={styles.loadError}>
             <Text style={styles.loadErrorText} accessibilityLiveRegion="polite">

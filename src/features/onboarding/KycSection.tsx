@@ -1,12 +1,12 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage } from '@/lib/errors';
 import { i18n } from '@/lib/i18n';
 import { compact } from '@/lib/guards';
-import { Button, Card, Chip, colors, radius, showAlert, spacing } from '@/ui';
+import { Button, Card, Chip, colors, radius, showAlert, spacing, Spinner } from '@/ui';
 import { useDeleteKyc, useKycDocuments, useSubmitKyc } from './queries';
 import { checkPickedFile, documentLine, KYC_KINDS } from './kycRules';
 import { uploadFailureMessage, uploadKycFile } from './mediaUpload';
@@ -129,7 +129,7 @@ export function KycSection() {
       />
       <View style={styles.list}>
         {documents.isPending ? (
-          <ActivityIndicator color={colors.brand} style={styles.spinner} />
+          <Spinner color={colors.brand} style={styles.spinner} />
         ) : items.length ? (
           <>
             {items.slice(0, shown).map((document, index) => (
@@ -210,7 +210,7 @@ function DocumentCard({ document }: { document: KycDocument }) {
             hitSlop={12}
           >
             {remove.isPending ? (
-              <ActivityIndicator size="small" color={colors.danger} />
+              <Spinner size="small" color={colors.danger} />
             ) : (
               <Text style={styles.delete}>{t('common:delete')}</Text>
             )}

@@ -1,8 +1,8 @@
 import { Ionicons } from '@/ui/Ionicons';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, RemoteImage, spacing, type IconName } from '@/ui';
+import { colors, radius, RemoteImage, spacing, type IconName, Spinner } from '@/ui';
 
 type Props = {
   /** What a screen reader calls the tile. */
@@ -51,7 +51,7 @@ export function UploadTile({
         ]}
       >
         {busy ? (
-          <ActivityIndicator color={colors.brand} />
+          <Spinner color={colors.brand} />
         ) : uri ? (
           <RemoteImage uri={uri} style={StyleSheet.absoluteFill} />
         ) : (

@@ -2,7 +2,6 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
@@ -19,7 +18,7 @@ import { offlineSince } from '@/lib/offline';
 import { pagedItems } from '@/lib/paging';
 import { formatDate } from '@/lib/format';
 import type { HomeStackScreenProps } from '@/navigation/types';
-import { Button, Card, colors, FadeIn, OfflineNote, Screen, spacing } from '@/ui';
+import { Button, Card, colors, FadeIn, OfflineNote, Screen, spacing, Spinner } from '@/ui';
 import { useOwnListing, useVendorReviews } from './queries';
 import type { Review } from './reviewsApi';
 import { Stars } from './Stars';
@@ -64,7 +63,7 @@ export function VendorReviewsScreen() {
 
   let empty = null;
   if (reviews.isPending || (!reviews.data && reviews.isFetching)) {
-    empty = <ActivityIndicator size="large" color={colors.brand} style={styles.spinner} />;
+    empty = <Spinner size="large" color={colors.brand} style={styles.spinner} />;
   } else if (!reviews.data) {
     empty = (
       <View style={styles.failed}>
@@ -97,9 +96,7 @@ export function VendorReviewsScreen() {
         }
         ListEmptyComponent={empty}
         ListFooterComponent={
-          reviews.isFetchingNextPage ? (
-            <ActivityIndicator color={colors.brand} style={styles.more} />
-          ) : null
+          reviews.isFetchingNextPage ? <Spinner color={colors.brand} style={styles.more} /> : null
         }
         onEndReached={readMore}
         onEndReachedThreshold={END_THRESHOLD}

@@ -2,7 +2,6 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
@@ -17,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asOneOf } from '@/lib/guards';
 import { errorMessage } from '@/lib/errors';
 import type { BusinessStackScreenProps } from '@/navigation/types';
-import { colors, EmptyState, FadeIn, radius, Screen, spacing } from '@/ui';
+import { colors, EmptyState, FadeIn, radius, Screen, spacing, Spinner } from '@/ui';
 import { LeadCard } from './LeadCard';
 import { leadRowLayouts } from './leadLayout';
 import { leadRows, useLeadList, usePrefetchLead } from './queries';
@@ -107,7 +106,7 @@ export function VendorLeadsScreen() {
   if (list.isPending) {
     body = (
       <View style={styles.centre} accessibilityLabel={t('leads.loading')}>
-        <ActivityIndicator size="large" color={colors.brand} />
+        <Spinner size="large" color={colors.brand} />
       </View>
     );
   } else if (list.isError) {
@@ -144,7 +143,7 @@ export function VendorLeadsScreen() {
         }
         ListFooterComponent={
           list.isFetchingNextPage ? (
-            <ActivityIndicator testID="more-spinner" style={styles.more} color={colors.brand} />
+            <Spinner testID="more-spinner" style={styles.more} color={colors.brand} />
           ) : null
         }
       />

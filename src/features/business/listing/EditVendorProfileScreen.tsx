@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiError } from '@/lib/api';
 import { errorMessage } from '@/lib/errors';
 import type { BusinessStackScreenProps } from '@/navigation/types';
-import { Button, Chip, colors, Screen, showAlert, spacing, TextField } from '@/ui';
+import { Button, Chip, colors, Screen, showAlert, spacing, TextField, Spinner } from '@/ui';
 import { categoryLabel } from '@/features/discovery/catalogText';
 import { useCategories } from '@/features/discovery/queries';
 import { shownText } from '@/features/business/drawnText';
@@ -45,11 +45,7 @@ export function EditVendorProfileScreen() {
     return (
       <Screen header>
         <Centred>
-          <ActivityIndicator
-            size="large"
-            color={colors.brand}
-            accessibilityLabel={t('profileEditor.loading')}
-          />
+          <Spinner size="large" color={colors.brand} label={t('profileEditor.loading')} />
         </Centred>
       </Screen>
     );
@@ -105,7 +101,7 @@ function ProfileForm({ initial, onSaved }: { initial: VendorProfileForm; onSaved
         />
         <Text style={styles.label}>{t('profileEditor.categories')}</Text>
         {categories.isPending ? (
-          <ActivityIndicator color={colors.brand} style={styles.pillsLoading} />
+          <Spinner color={colors.brand} style={styles.pillsLoading} />
         ) : (
           <View style={styles.pills}>
             {(categories.data ?? []).map((category) => (

@@ -1,9 +1,9 @@
 import { Ionicons } from '@/ui/Ionicons';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, radius, RemoteImage } from '@/ui';
+import { colors, radius, RemoteImage, Spinner } from '@/ui';
 import { deleteLabel, placeLabel, type GalleryPlace } from './gallery';
 import type { MediaItem } from './listingApi';
 
@@ -60,7 +60,7 @@ export const MediaTile = memo(function MediaTile({ item, place, size, deleting, 
         {({ pressed }) => (
           <View style={[styles.mark, pressed && styles.pressed]}>
             {deleting ? (
-              <ActivityIndicator size="small" color={colors.danger} />
+              <Spinner size="small" color={colors.danger} />
             ) : (
               <Ionicons name="close-circle" size={MARK} color={colors.danger} />
             )}

@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
@@ -13,7 +12,7 @@ import {
 } from 'react-native';
 
 import { errorMessage } from '@/lib/errors';
-import { Button, colors, Screen, showAlert, spacing } from '@/ui';
+import { Button, colors, Screen, showAlert, spacing, Spinner } from '@/ui';
 import { galleryPlaces, mediaInput } from './gallery';
 import { useAddVendorMedia, useDeleteVendorMedia, useVendorMedia } from './queries';
 import { fitsWidth, WHOLE_TEXTS } from '@/features/business/wholeTexts';
@@ -146,7 +145,7 @@ export function VendorMediaScreen() {
   );
 
   const state = media.isPending ? (
-    <ActivityIndicator size="large" color={colors.brand} style={styles.state} />
+    <Spinner size="large" color={colors.brand} style={styles.state} />
   ) : media.isError && !media.data ? (
     <View style={styles.state}>
       <Text style={styles.error}>{errorMessage(media.error)}</Text>
