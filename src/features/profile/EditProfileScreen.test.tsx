@@ -142,3 +142,14 @@ test('a language change while the form is open redraws its labels and messages, 
   expect(screen.getByRole('button', { name: 'बदलाव सेव करें' })).toBeOnTheScreen();
   expect(screen.queryByText('Enter a valid email.')).toBeNull();
 });
+
+test('in Hindi a save whose answer lacks the account is told in Hindi, the typing kept', async () => {
+  await openForm(priya, () => ok({}));
+  await act(() => useLanguage.getState().choose('hi'));
+  await type('नाम', 'Priya S');
+  await fireEvent.press(screen.getByRole('button', { name: 'बदलाव सेव करें' }));
+  expect(await screen.findByText('सेव नहीं हो सका')).toBeOnTheScreen();
+  expect(screen.getByText('कुछ गड़बड़ हो गई')).toBeOnTheScreen();
+  expect(screen.queryByText('Something went wrong')).toBeNull();
+  expect(screen.getByLabelText('नाम')).toHaveDisplayValue('Priya S');
+});

@@ -1,4 +1,5 @@
 import { api, ApiError } from '@/lib/api';
+import { INCOMPLETE_ANSWER } from '@/lib/errorSentences';
 import { asUser, type User } from '@/lib/authApi';
 import { asRecord } from '@/lib/guards';
 import { i18n } from '@/lib/i18n';
@@ -78,6 +79,6 @@ export function profileUpdate(form: ProfileForm, user: User | undefined): Profil
 /** Saves the changes and yields the account as the server now keeps it. */
 export async function updateMe(body: ProfileUpdate): Promise<User> {
   const user = asUser(asRecord(await api.patch<unknown>('/users/me', body))?.user);
-  if (!user) throw new ApiError('UNKNOWN', 'Something went wrong', 200);
+  if (!user) throw new ApiError('UNKNOWN', INCOMPLETE_ANSWER, 200);
   return user;
 }
