@@ -6,9 +6,11 @@
  *   for that English text, in `language`, with `values` put in by i18next itself (plurals
  *   included). A journey names each text by its English, the app's own wording. In Hindi a
  *   text that no catalogue holds yet is an error; in English the text is the English as given.
- *   Where one English text stands under keys with different Hindi, `ns` names the namespace.
+ *   Where one English text stands under keys with different Hindi, `ns` names the namespace
+ *   ("discovery") or the start of the key ("navigation:tabs").
  * - `patternIn(language, english, { ns })`: a RegExp for that text with any values in it
  *   ("{{count}} found" in every plural form).
+ * - `isAppText(language, text)`: whether a text on screen is one of the catalogues' own.
  * - `foreignTexts(page, language)`: the texts on screen (words, screen-reader names,
  *   placeholders) that the catalogues hold only in the other language: what a screen that
  *   did not draw again after a change of language still shows.
@@ -23,7 +25,9 @@ export const LANGUAGES: readonly Language[] = ['en', 'hi'];
 
 type Tree = { readonly [key: string]: string | Tree };
 type Values = Readonly<Record<string, string | number>>;
-export type Words = (english: string, options?: { values?: Values; ns?: Namespace }) => string;
+/** A namespace, or a namespace and the start of a key ("navigation:tabs"). */
+export type Where = Namespace | `${Namespace}:${string}`;
+export type Words = (english: string, options?: { values?: Values; ns?: Where }) => string;
 
 const PLURAL_SUFFIX = /_(zero|one|two|few|many|other)$/;
 
@@ -79,9 +83,9 @@ function translator(language: Language): Translate {
 
 const T: Readonly<Record<Language, Translate>> = { en: translator('en'), hi: translator('hi') };
 
-function keysFor(english: string, ns: Namespace | undefined): string[] {
+function keysFor(english: string, ns: Where | undefined): string[] {
   const keys = [...(KEYS_OF.get(unnamed(english)) ?? [])];
-  return ns ? keys.filter((key) => key.startsWith(`${ns}:`)) : keys;
+  return ns ? keys.filter((key) => key.startsWith(ns.includes(':') ? `${ns}.` : `${ns}:`)) : keys;
 }
 
 function fill(template: string, values: Values = {}): string {
@@ -99,7 +103,7 @@ export function wordsIn(language: Language): Words {
     }
     const texts = new Set(keys.map((key) => T[language](key, { ...values })));
     if (texts.size > 1) {
-      throw new Error(`"${english}" reads differently under ${keys.join(', ')}: name its ns`);
+      throw new Error(`"${english}" reads differently under ${keys.join(', ')}: name where`);
     }
     const text = [...texts][0]!;
     if (/{{/.test(text)) throw new Error(`"${text}" (${keys.join(', ')}) wants other values`);
@@ -111,7 +115,7 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** A tab of the bar by its label in `language`: its whole name, after the icon's glyph. */
 export function tabIn(page: Page, language: Language, english: string) {
-  const label = escape(wordsIn(language)(english, { ns: 'navigation' }));
+  const label = escape(wordsIn(language)(english, { ns: 'navigation:tabs' }));
   return page.getByRole('tab', { name: new RegExp(`^[^\\p{L}\\p{M}]*${label}$`, 'u') });
 }
 
@@ -126,7 +130,7 @@ function templatePattern(template: string): string {
 export function patternIn(
   language: Language,
   english: string,
-  { ns }: { ns?: Namespace } = {},
+  { ns }: { ns?: Where } = {},
 ): RegExp {
   const keys = keysFor(english, ns);
   if (!keys.length && language === 'hi') throw new Error(`no catalogue holds "${english}" yet`);
@@ -135,6 +139,8 @@ export function patternIn(
     : [['', english] as const];
   return new RegExp(`^(?:${forms.map(([, text]) => templatePattern(text)).join('|')})$`);
 }
+
+const wholeText = (text: string) => new RegExp(`^${templatePattern(text)}$`, 's');
 
 /**
  * Whether a text with values in it still tells which language it is in: its words open or
@@ -158,10 +164,21 @@ function onlyIn(language: Language): RegExp[] {
     .filter(([key, text]) => other.get(key) !== text && !otherTexts.has(text))
     .map(([, text]) => text)
     .filter(telling)
-    .map((text) => new RegExp(`^${templatePattern(text)}$`, 's'));
+    .map(wholeText);
 }
 
 const ONLY_IN: Readonly<Record<Language, RegExp[]>> = { en: onlyIn('en'), hi: onlyIn('hi') };
+
+const ALL_IN: Readonly<Record<Language, RegExp[]>> = {
+  en: [...TEXTS.en.values()].filter(telling).map(wholeText),
+  hi: [...TEXTS.hi.values()].filter(telling).map(wholeText),
+};
+
+/** Whether a text shown is one of the app's own in `language` (not a server's name or words). */
+export function isAppText(language: Language, text: string): boolean {
+  const flat = text.replace(/\s+/g, ' ').trim();
+  return ALL_IN[language].some((pattern) => pattern.test(flat));
+}
 
 /** What a person sees or hears of the screen: its words, and its controls' names and hints. */
 export async function shownTexts(page: Page): Promise<string[]> {

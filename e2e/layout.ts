@@ -102,6 +102,11 @@ export async function textProblems(page: Page): Promise<string[]> {
 }
 
 export async function cutTexts(page: Page): Promise<string[]> {
+  return (await cutTextsWhole(page)).map((text) => `"${text.slice(0, 40)}" is cut short`);
+}
+
+/** The whole texts that `cutTexts` finds cut short. */
+export async function cutTextsWhole(page: Page): Promise<string[]> {
   await allowNamedFunctions(page);
   return page.evaluate(() => {
     const cut: string[] = [];
@@ -112,7 +117,7 @@ export async function cutTexts(page: Page): Promise<string[]> {
       const style = getComputedStyle(el);
       if (style.textOverflow !== 'ellipsis') continue;
       if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 2) {
-        cut.push(`"${el.innerText.trim().slice(0, 40)}" is cut short`);
+        cut.push(el.innerText.trim());
       }
     }
     return cut;

@@ -37,7 +37,8 @@ const LONG_PLAN = 'Premium Partner Quarterly Plus';
 async function look(page: Page, name: string, scale: number, title?: string): Promise<string[]> {
   await page.waitForLoadState('networkidle').catch(() => undefined);
   await waitForStill(page);
-  if (scale !== 1) await scaleText(page, scale);
+  // At the ordinary size too: the checks look only at text that scaleText has marked.
+  await scaleText(page, scale);
   await screenshot(page, `qa-${name}-x${scale}`);
   const problems = [
     ...(await textProblems(page)),
