@@ -73,6 +73,9 @@ export const LANGUAGE_LIBRARIES = [
   'expo-localization',
 ];
 const CATALOGUE = /(^|\/)locales\/[^/]+\.json$/;
+/** The app's own modules that set up, keep and switch the languages. */
+const OWN_LANGUAGE_MODULES =
+  /\/src\/(lib\/(i18n|language|phoneLanguage|pluralRules|catalogues)\.ts|features\/profile\/LanguageSection\.tsx)$/;
 
 export type LanguageBytes = {
   /** The Hermes bundle as built from the project now. */
@@ -85,6 +88,8 @@ export type LanguageBytes = {
   before: number | undefined;
   /** Each language's catalogues as minified JSON, summed over the namespaces. */
   json: Record<string, number>;
+  /** Function bytecode of the app's own modules that set up and switch the languages. */
+  ownCode: number;
 };
 
 function git(root: string, args: string[]): Buffer {
@@ -197,6 +202,9 @@ export function measureLanguageBytes(root: string, work: string, reuse: boolean)
           )
         : undefined,
       json: catalogueJsonBytes(root),
+      ownCode: [...codeBytesBySource(out('app-android'))]
+        .filter(([source]) => OWN_LANGUAGE_MODULES.test(source))
+        .reduce((sum, [, bytes]) => sum + bytes, 0),
     };
   } finally {
     rmSync(copies, { recursive: true, force: true });
@@ -241,9 +249,59 @@ export function languageFigures(bytes: LanguageBytes): Figure[] {
         app: beyond,
         unit: 'bytes',
         budget: BUDGETS.languageGrowth,
-        note: `${beyond} B: the growth less the catalogues and the library`,
+        note:
+          `${beyond} B: the growth less the catalogues and the library; the app's own ` +
+          `language modules take ${bytes.ownCode} B of code, the rest is the screens' calls`,
       },
     );
   }
   return figures;
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The numbers of one source-map segment. */
+function segmentValues(segment: string): number[] {
+  const values: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const ch of segment) {
+    const digit = BASE64.indexOf(ch);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      values.push(value & 1 ? -(value >> 1) : value >> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return values;
+}
+
+/**
+ * Bytes of function bytecode each source file takes in a Hermes export, from its source
+ * map, whose one line maps bytecode offsets to sources. Strings live in the bundle's string
+ * table, which the map does not cover, so this counts code only.
+ */
+export function codeBytesBySource(exportDir: string): Map<string, number> {
+  const mapFile = filesUnder(exportDir).find((f) => f.endsWith('.hbc.map'));
+  const sizes = new Map<string, number>();
+  if (!mapFile) return sizes;
+  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
+  let offset = 0;
+  let source = 0;
+  let last: { offset: number; source: number } | undefined;
+  for (const segment of (map.mappings.split(';')[0] ?? '').split(',')) {
+    if (!segment) continue;
+    const values = segmentValues(segment);
+    offset += values[0] ?? 0;
+    if (values.length > 1) source += values[1] ?? 0;
+    if (last) {
+      const name = map.sources[last.source] ?? '?';
+      sizes.set(name, (sizes.get(name) ?? 0) + offset - last.offset);
+    }
+    last = { offset, source };
+  }
+  return sizes;
 }
