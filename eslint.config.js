@@ -5,21 +5,6 @@ const prettier = require('eslint-config-prettier');
 
 const noLiteralUserText = require('./scripts/lint/noLiteralUserText');
 
-// Areas whose texts are still written in their code. Each leaves the list once its texts are
-// in the catalogues; the spacer lines let the areas leave it independently.
-const TEXTS_NOT_YET_IN_CATALOGUES = [
-  // --
-  // --
-  // --
-  // --
-  // --
-  // --
-  // --
-  // --
-  // --
-  // --
-];
-
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -72,12 +57,7 @@ module.exports = defineConfig([
   {
     // What a person reads or hears comes from the message catalogues, in either language.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [
-      'src/**/*.test.ts',
-      'src/**/*.test.tsx',
-      'src/test/**',
-      ...TEXTS_NOT_YET_IN_CATALOGUES,
-    ],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
     plugins: { korbelo: { rules: { 'no-literal-user-text': noLiteralUserText } } },
     rules: { 'korbelo/no-literal-user-text': 'error' },
   },

@@ -130,7 +130,8 @@ const styles = StyleSheet.create({
   message: { marginTop: spacing.sm, fontSize: 14, lineHeight: 20, color: colors.muted },
   buttons: { marginTop: spacing.xl, gap: spacing.sm },
   button: {
-    minHeight: 46,
+    // The touch size a finger needs.
+    minHeight: 48,
     borderRadius: radius.md,
     alignItems: 'center',
     justifyContent: 'center',
