@@ -167,14 +167,31 @@ export async function clippedCaptions(page: Page): Promise<string[]> {
   });
 }
 
-/** Scrolls the screen's main list (its tallest scrolling box) by `dy`, as a finger would. */
-export async function scrollMainList(page: Page, dy: number): Promise<void> {
+/**
+ * Scrolls the screen's main list (its tallest scrolling box on screen) by `dy`, as a finger would;
+ * yields whether it moved.
+ */
+export async function scrollMainList(page: Page, dy: number): Promise<boolean> {
   await allowNamedFunctions(page);
-  await page.evaluate((by) => {
+  return page.evaluate((by) => {
     const lists = Array.from(document.querySelectorAll<HTMLElement>('*')).filter((el) => {
       const y = getComputedStyle(el).overflowY;
-      return (y === 'auto' || y === 'scroll') && el.scrollHeight > el.clientHeight + 10;
+      if (!(y === 'auto' || y === 'scroll') || el.scrollHeight <= el.clientHeight + 10)
+        return false;
+      // Screens of other tabs and under the top of a stack stay in the page, hidden.
+      const r = el.getBoundingClientRect();
+      return (
+        el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) &&
+        el.closest('[aria-hidden="true"]') === null &&
+        r.width > 0 &&
+        r.left < window.innerWidth &&
+        r.right > 0
+      );
     });
-    lists.sort((a, b) => b.clientHeight - a.clientHeight)[0]?.scrollBy(0, by);
+    const main = lists.sort((a, b) => b.clientHeight - a.clientHeight)[0];
+    if (!main) return false;
+    const before = main.scrollTop;
+    main.scrollBy(0, by);
+    return main.scrollTop !== before;
   }, dy);
 }
