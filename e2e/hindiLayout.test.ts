@@ -42,6 +42,7 @@ type Screen = {
   whole?: true;
 };
 
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const shown = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true });
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name }).filter({ visible: true }).first();
@@ -150,10 +151,31 @@ const CUSTOMER_TOUR: Screen[] = [
     },
   },
   {
+    name: 'become-vendor',
+    whole: true,
+    title: 'Become a Vendor',
+    open: async (page) => {
+      await button(page, new RegExp(escape(hi('Grow your business')))).click();
+      await expect(shown(page, hi('Grow your business with Korbelo')));
+    },
+  },
+  {
+    name: 'application-step-1',
+    whole: true,
+    title: 'Become a Vendor',
+    open: async (page) => {
+      await button(page, hi('Apply Now')).click();
+      await button(page, hi('Next')).click();
+      await expect(shown(page, hi('Select at least one category.')));
+    },
+  },
+  {
     name: 'edit-profile',
     whole: true,
     title: 'Edit profile',
     open: async (page) => {
+      // A press on the tab that is shown takes its stack back to the profile.
+      await tab(page, 'Profile').click();
       await button(page, hi('Edit profile')).scrollIntoViewIfNeeded();
       await button(page, hi('Edit profile')).click();
       await page.getByLabel(hi('Name')).fill('');
