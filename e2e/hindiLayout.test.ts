@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import {
   dismissLocationSheet,
   expect,
+  injectFault,
   journey,
   journeys,
   lastOtp,
@@ -68,7 +69,30 @@ const CUSTOMER_TOUR: Screen[] = [
       await expect(page.getByLabel(hi('Mobile number')));
     },
   },
-  { name: 'code', open: (page) => toCodeScreen(page, SEED.customer) },
+  {
+    // A failure's alert, its sentence in Hindi.
+    name: 'phone-error',
+    open: async (page) => {
+      await page.getByLabel(hi('Mobile number')).fill(SEED.customer);
+      await injectFault({ path: '/auth/request-otp', status: 500, times: 1 });
+      const answered = page.waitForResponse((r) => r.url().endsWith('/auth/request-otp'));
+      await page.getByRole('button', { name: hi('Send OTP') }).click();
+      await answered;
+      await expect(page.getByRole('dialog'));
+    },
+  },
+  {
+    name: 'code',
+    open: async (page) => {
+      await page
+        .getByRole('dialog')
+        .getByRole('button', { name: hi('OK') })
+        .click();
+      // The number typed is kept; the send is tried again.
+      await page.getByRole('button', { name: hi('Send OTP') }).click();
+      await expect(shown(page, hi('Enter the code')));
+    },
+  },
   {
     name: 'home',
     whole: true,
