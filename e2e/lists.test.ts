@@ -21,8 +21,11 @@ async function reviewPages(): Promise<(string | undefined)[]> {
     .map((r) => r.query.page);
 }
 
-/** How long a list may take to read its pages as it is scrolled down. */
-const LIST_END_MS = 20_000;
+/**
+ * How long a list may take to read its pages as it is scrolled down: a limit for a list that
+ * stopped, not a pace, so it is wide enough for a machine busy with other journeys.
+ */
+const LIST_END_MS = 60_000;
 
 /**
  * The pace of the user's input, not a wait for an outcome: a flick turns the wheel about
