@@ -15,7 +15,7 @@ import {
   SEED,
   waitForStill,
 } from './helpers';
-import { foreignTexts, isAppText, patternIn, tabIn, wordsIn } from './language';
+import { escapeRegExp, foreignTexts, isAppText, patternIn, tabIn, wordsIn } from './language';
 import { clippedCaptions, cutTextsWhole, scaleText, scrollMainList, textProblems } from './layout';
 
 /**
@@ -43,7 +43,6 @@ type Screen = {
   whole?: true;
 };
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const shown = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true });
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name }).filter({ visible: true }).first();
@@ -179,7 +178,7 @@ const CUSTOMER_TOUR: Screen[] = [
     whole: true,
     title: 'Become a Vendor',
     open: async (page) => {
-      await button(page, new RegExp(escape(hi('Grow your business')))).click();
+      await button(page, new RegExp(escapeRegExp(hi('Grow your business')))).click();
       await expect(shown(page, hi('Grow your business with Korbelo')));
     },
   },

@@ -111,11 +111,12 @@ export function wordsIn(language: Language): Words {
   };
 }
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A text as a RegExp source that matches it as it is. */
+export const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** A tab of the bar by its label in `language`: its whole name, after the icon's glyph. */
 export function tabIn(page: Page, language: Language, english: string) {
-  const label = escape(wordsIn(language)(english, { ns: 'navigation:tabs' }));
+  const label = escapeRegExp(wordsIn(language)(english, { ns: 'navigation:tabs' }));
   return page.getByRole('tab', { name: new RegExp(`^[^\\p{L}\\p{M}]*${label}$`, 'u') });
 }
 
@@ -123,7 +124,7 @@ export function tabIn(page: Page, language: Language, english: string) {
 function templatePattern(template: string): string {
   return template
     .split(/{{[^}]*}}/)
-    .map(escape)
+    .map(escapeRegExp)
     .join('.+?');
 }
 
