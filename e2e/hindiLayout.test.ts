@@ -265,13 +265,6 @@ const VENDOR_TOUR: Screen[] = [
 ];
 
 /**
- * Known and not yet fixed, so left out for now while the rest of the tour guards the screens:
- * at 320 wide and double text size the home search card's hint needs a third line in Hindi,
- * and its two lines cut off the verb at the end. Delete the entry once the hint shows whole.
- */
-const NOT_YET_WHOLE = [`"${hi('Search cement, electrician, JCB…')}" is cut short`];
-
-/**
  * Settles and scales the screen, saves its picture and lists what runs off or is cut, and
  * any text still in English.
  */
@@ -291,7 +284,7 @@ async function look(page: Page, name: string, scale: number, title?: string): Pr
       .map((text) => `"${text}" is cut short`),
     ...(await clippedCaptions(page)),
   ]
-    .filter((problem) => problem !== header && !NOT_YET_WHOLE.includes(problem))
+    .filter((problem) => problem !== header)
     .map((problem) => `${name}: ${problem}`);
 }
 

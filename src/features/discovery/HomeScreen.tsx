@@ -203,8 +203,8 @@ function SearchEntry({ onPress }: { onPress: () => void }) {
       style={styles.search}
     >
       <Ionicons name="search" size={20} color={colors.muted} />
-      {/* A second line before an ellipsis: at a large font size the words stay whole. */}
-      <Text style={styles.searchText} numberOfLines={2}>
+      {/* Room before an ellipsis: at a large font size the words stay whole, Hindi's too. */}
+      <Text style={styles.searchText} numberOfLines={3}>
         {t('home.searchText')}
       </Text>
       <View style={styles.searchGo}>
