@@ -31,12 +31,15 @@ export function PlanCard({ plan, popular, current, busy, locked = false, onChoos
       style={[styles.card, current ? styles.current : popular ? styles.popular : null]}
       testID={`plan-${plan.id}`}
     >
-      {popular ? (
-        <View style={styles.tab}>
-          <Text style={styles.tabText}>{t('plans.card.popular')}</Text>
-        </View>
-      ) : null}
-      <Text style={styles.name}>{shownText(plan.name)}</Text>
+      {/* The tab sits in the card's corner but beside the name, which wraps clear of it. */}
+      <View style={styles.head}>
+        <Text style={styles.name}>{shownText(plan.name)}</Text>
+        {popular ? (
+          <View style={styles.tab}>
+            <Text style={styles.tabText}>{t('plans.card.popular')}</Text>
+          </View>
+        ) : null}
+      </View>
       <Text style={styles.priceRow}>
         <Text style={styles.price}>
           {plan.priceMinor === undefined ? '—' : money(plan.priceMinor, plan.currency)}
@@ -74,22 +77,27 @@ export function PlanCard({ plan, popular, current, busy, locked = false, onChoos
   );
 }
 
+const CARD_PADDING = spacing.xl;
+const CARD_BORDER = 2;
+
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.card,
     borderRadius: radius.lg,
-    padding: spacing.xl,
+    padding: CARD_PADDING,
     marginBottom: spacing.md,
-    borderWidth: 2,
+    borderWidth: CARD_BORDER,
     borderColor: colors.card,
     ...shadow.card,
   },
   popular: { borderColor: colors.brand },
   current: { borderColor: colors.success },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   tab: {
-    position: 'absolute',
-    top: -2,
-    right: -2,
+    // Out to the card's outer corner, over its padding and border.
+    marginTop: -(CARD_PADDING + CARD_BORDER),
+    marginRight: -(CARD_PADDING + CARD_BORDER),
+    maxWidth: '60%',
     paddingHorizontal: spacing.md,
     paddingVertical: 5,
     borderTopRightRadius: radius.lg,
@@ -97,7 +105,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brand,
   },
   tabText: { fontSize: 11.5, fontWeight: '800', color: colors.onBrand },
-  name: { fontSize: 14, fontWeight: '700', color: colors.muted },
+  name: { flex: 1, fontSize: 14, fontWeight: '700', color: colors.muted },
   priceRow: { marginTop: spacing.xs },
   price: { fontSize: 28, fontWeight: '800', color: colors.ink },
   duration: { fontSize: 15, color: colors.muted },
