@@ -18,7 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorMessage } from '@/lib/errors';
 import { i18n } from '@/lib/i18n';
-import { useReadMore } from '@/lib/useReadMore';
+import { useListEnd, useReadMore } from '@/lib/useReadMore';
 import { offlineSince } from '@/lib/offline';
 import { pagedItems } from '@/lib/paging';
 import {
@@ -151,6 +151,7 @@ export function HomeSearch({
     [choose, filter],
   );
   const readMore = useReadMore(search);
+  const listEnd = useListEnd(readMore, END_THRESHOLD);
 
   if (!mounted) return null;
 
@@ -216,7 +217,9 @@ export function HomeSearch({
           initialNumToRender={6}
           maxToRenderPerBatch={6}
           windowSize={7}
-          onEndReached={readMore}
+          onEndReached={listEnd.onEndReached}
+          onScroll={listEnd.onScroll}
+          onContentSizeChange={listEnd.onContentSizeChange}
           onEndReachedThreshold={END_THRESHOLD}
           ListHeaderComponent={
             failed ? null : (

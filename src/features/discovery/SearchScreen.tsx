@@ -1,5 +1,5 @@
 import { Ionicons } from '@/ui/Ionicons';
-import { useReadMore } from '@/lib/useReadMore';
+import { useListEnd, useReadMore } from '@/lib/useReadMore';
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -91,6 +91,7 @@ export function SearchScreen() {
     [openVendor, category],
   );
   const readMore = useReadMore(search);
+  const listEnd = useListEnd(readMore, END_THRESHOLD);
 
   const submit = (value: string) => {
     if (value.trim()) useSearchHistory.getState().add(value);
@@ -166,7 +167,9 @@ export function SearchScreen() {
         initialNumToRender={6}
         maxToRenderPerBatch={6}
         windowSize={7}
-        onEndReached={readMore}
+        onEndReached={listEnd.onEndReached}
+        onScroll={listEnd.onScroll}
+        onContentSizeChange={listEnd.onContentSizeChange}
         onEndReachedThreshold={END_THRESHOLD}
         ListHeaderComponent={
           <>

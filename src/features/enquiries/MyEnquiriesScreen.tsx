@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { useReadMore } from '@/lib/useReadMore';
+import { useListEnd, useReadMore } from '@/lib/useReadMore';
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -27,6 +27,7 @@ export function MyEnquiriesScreen() {
 
   const items = pagedItems(enquiries.data?.pages);
   const readMore = useReadMore(enquiries);
+  const listEnd = useListEnd(readMore, END_THRESHOLD);
   const open = useCallback(
     (enquiry: Enquiry) => navigation.navigate('EnquiryDetail', { enquiryId: enquiry.id }),
     [navigation],
@@ -93,7 +94,9 @@ export function MyEnquiriesScreen() {
         ListFooterComponent={
           enquiries.isFetchingNextPage ? <Spinner color={colors.brand} style={styles.more} /> : null
         }
-        onEndReached={readMore}
+        onEndReached={listEnd.onEndReached}
+        onScroll={listEnd.onScroll}
+        onContentSizeChange={listEnd.onContentSizeChange}
         onEndReachedThreshold={END_THRESHOLD}
         refreshControl={
           <RefreshControl

@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorMessage } from '@/lib/errors';
-import { useReadMore } from '@/lib/useReadMore';
+import { useListEnd, useReadMore } from '@/lib/useReadMore';
 import { offlineSince } from '@/lib/offline';
 import { pagedItems } from '@/lib/paging';
 import { formatDate } from '@/lib/format';
@@ -41,6 +41,7 @@ export function VendorReviewsScreen() {
 
   const items = pagedItems(reviews.data?.pages);
   const readMore = useReadMore(reviews);
+  const listEnd = useListEnd(readMore, END_THRESHOLD);
   const refresh = async () => {
     setPulling(true);
     try {
@@ -98,7 +99,9 @@ export function VendorReviewsScreen() {
         ListFooterComponent={
           reviews.isFetchingNextPage ? <Spinner color={colors.brand} style={styles.more} /> : null
         }
-        onEndReached={readMore}
+        onEndReached={listEnd.onEndReached}
+        onScroll={listEnd.onScroll}
+        onContentSizeChange={listEnd.onContentSizeChange}
         onEndReachedThreshold={END_THRESHOLD}
         refreshControl={
           <RefreshControl
