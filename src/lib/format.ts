@@ -53,3 +53,22 @@ export function formatDate(value: string | null | undefined): string {
     day: 'numeric',
   });
 }
+
+// English keeps its own short months, written out because Intl's en-IN month for September is
+// "Sept". Other languages take the platform's month names whole: Hindi's short forms ("सित॰")
+// are not what people read or write.
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** Day and month, with the year if asked, in the language shown: "5 Mar 2026", "5 मार्च 2026". */
+export function writtenDay(date: Date, year: boolean): string {
+  const locale = currentLocale();
+  if (locale === localeOf('en')) {
+    const dayMonth = `${date.getDate()} ${MONTHS[date.getMonth()]}`;
+    return year ? `${dayMonth} ${date.getFullYear()}` : dayMonth;
+  }
+  return new Intl.DateTimeFormat(locale, {
+    day: 'numeric',
+    month: 'long',
+    ...(year ? { year: 'numeric' } : {}),
+  }).format(date);
+}

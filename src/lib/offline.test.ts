@@ -42,7 +42,7 @@ describe('the offline line in Hindi', () => {
     [
       new Date(2026, 11, 24, 12, 30).getTime(),
       at,
-      'ऑफ़लाइन · 24 दिस॰, 12:30 pm पर देखा हुआ दिखा रहे हैं',
+      'ऑफ़लाइन · 24 दिसंबर, 12:30 pm पर देखा हुआ दिखा रहे हैं',
     ],
   ])('the line for a read at %p seen at %p', (seen, now, line) => {
     expect(offlineLine(seen, now)).toBe(line);

@@ -1,4 +1,5 @@
 import { ApiError } from './api';
+import { writtenDay } from './format';
 import { i18n } from './i18n';
 import { currentLocale } from './language';
 
@@ -16,7 +17,6 @@ export function offlineSince(read: ShownRead): number | undefined {
 }
 
 // English keeps its own short form ("24 Dec, 12:30 pm"); other languages write theirs.
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 function clock(date: Date): string {
   const hours = date.getHours();
@@ -26,10 +26,6 @@ function clock(date: Date): string {
 
 function localClock(date: Date, locale: string): string {
   return new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' }).format(date);
-}
-
-function localDay(date: Date, locale: string): string {
-  return new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'short' }).format(date);
 }
 
 /** "Offline · showing what you saw at 10:42 am", with the day when it was not today. */
@@ -44,6 +40,6 @@ export function offlineLine(at: number, now: number = Date.now()): string {
   const english = i18n.language === 'en';
   const time = english ? clock(seen) : localClock(seen, locale);
   if (sameDay) return i18n.t('common:offline.today', { time });
-  const day = english ? `${seen.getDate()} ${MONTHS[seen.getMonth()]}` : localDay(seen, locale);
+  const day = writtenDay(seen, false);
   return i18n.t('common:offline.earlier', { day, time });
 }

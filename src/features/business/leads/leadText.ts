@@ -1,11 +1,8 @@
-import { rupees } from '@/lib/format';
+import { rupees, writtenDay } from '@/lib/format';
 import { i18n } from '@/lib/i18n';
-import { currentLocale } from '@/lib/language';
 import type { Lead, LeadCategory, LeadLocation, LeadStatus } from './leadsApi';
 
 const MINUTE_MS = 60_000;
-// Written out rather than taken from Intl, whose en-IN month for September is "Sept".
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 // Between the independent facts of one line ("Sent to you · Cement · 3 h ago").
 const FACT_SEPARATOR = ' · ';
 
@@ -15,32 +12,16 @@ function parsed(value: string | undefined): Date | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
-/**
- * English keeps its own short months. Hindi takes the platform's month names whole: its short
- * forms ("सित॰") are not what people read or write, and its names are short already.
- */
-function written(date: Date, year: boolean): string {
-  if (i18n.language === 'en') {
-    const dayMonth = `${date.getDate()} ${MONTHS[date.getMonth()]}`;
-    return year ? `${dayMonth} ${date.getFullYear()}` : dayMonth;
-  }
-  return new Intl.DateTimeFormat(currentLocale(), {
-    day: 'numeric',
-    month: 'long',
-    ...(year ? { year: 'numeric' } : {}),
-  }).format(date);
-}
-
 /** Day and short month, British order, in the phone's zone: "5 Mar". Empty for no date. */
 export function dayMonth(value: string | undefined): string {
   const date = parsed(value);
-  return date ? written(date, false) : '';
+  return date ? writtenDay(date, false) : '';
 }
 
 /** Day, short month and year, British order: "5 Mar 2026". Empty for no date. */
 export function dayMonthYear(value: string | undefined): string {
   const date = parsed(value);
-  return date ? written(date, true) : '';
+  return date ? writtenDay(date, true) : '';
 }
 
 /**
@@ -57,7 +38,7 @@ export function ago(createdAt: string | undefined, now: number = Date.now()): st
   if (m < 60) return i18n.t('business:lead.ago.minutes', { count: m });
   if (m < 1440) return i18n.t('business:lead.ago.hours', { count: Math.round(m / 60) });
   if (m < 10080) return i18n.t('business:lead.ago.days', { count: Math.round(m / 1440) });
-  return written(date, false);
+  return writtenDay(date, false);
 }
 
 export const customerName = (lead: Pick<Lead, 'customerName'>) =>
